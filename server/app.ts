@@ -1,0 +1,239 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { cors } from 'hono/cors'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { db, resetDb } from './db'
+import { registerRoutes } from './routes'
+
+export const API_PREFIX = '/voku-api'
+
+export interface RecordedRequest {
+  method: string
+  /** The API path, e.g. "/api/member/info"; other paths as they came. */
+  path: string
+  url: string
+  headers: Record<string, string>
+  contentType: string
+  /** Decoded fields: form, JSON or multipart (files as name, type and size). */
+  body: unknown
+  query: Record<string, string>
+  at: number
+}
+
+/** A scripted answer for one path: a reply, a body that is no JSON, a delay, or a dropped connection. */
+export interface ScriptedReply {
+  path: string
+  times?: number
+  delayMs?: number
+  drop?: boolean
+  code?: number
+  msg?: string
+  data?: unknown
+  raw?: string
+  httpStatus?: number
+}
+
+const recorded: RecordedRequest[] = []
+let scripts: ScriptedReply[] = []
+const resetHooks: Array<() => void> = []
+
+/** Route modules clear their own state on a reset through this. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook)
+}
+
+async function decodeBody(c: Context, contentType: string): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined
+  if (contentType.includes('multipart/form-data')) {
+    const form = await c.req.parseBody({ all: true })
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(form)) {
+      out[k] = v instanceof File ? { name: v.name, type: v.type, size: v.size, file: v } : v
+    }
+    return out
+  }
+  const text = await c.req.text()
+  if (contentType.includes('application/json')) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  if (contentType.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  return text
+}
+
+const recorder: MiddlewareHandler = async (c, next) => {
+  const url = new URL(c.req.url)
+  const contentType = c.req.header('content-type') ?? ''
+  const body = await decodeBody(c, contentType)
+  const query = Object.fromEntries(url.searchParams)
+  const fields = body && typeof body === 'object' ? { ...query, ...(body as object) } : query
+  c.set('fields' as never, fields as never)
+  const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname
+  const headers: Record<string, string> = {}
+  c.req.raw.headers.forEach((v, k) => (headers[k] = v))
+  const safeBody =
+    body && typeof body === 'object'
+      ? Object.fromEntries(
+          Object.entries(body).map(([k, v]) => [
+            k,
+            v && typeof v === 'object' && 'file' in v ? { ...v, file: undefined } : v,
+          ]),
+        )
+      : body
+  recorded.push({
+    method: c.req.method,
+    path,
+    url: c.req.url,
+    headers,
+    contentType,
+    body: safeBody,
+    query,
+    at: Date.now(),
+  })
+  await next()
+}
+
+const scripted: MiddlewareHandler = async (c, next) => {
+  const url = new URL(c.req.url)
+  const path = url.pathname.slice(API_PREFIX.length)
+  const i = scripts.findIndex((s) => s.path === path || url.pathname === s.path)
+  if (i < 0) return next()
+  const s = scripts[i]!
+  if (s.times === undefined || s.times <= 1) scripts.splice(i, 1)
+  else s.times -= 1
+  if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs))
+  if (s.drop) {
+    const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+    incoming?.socket?.destroy()
+    return new Response(null, { status: 500 })
+  }
+  if (s.raw !== undefined) return c.body(s.raw, (s.httpStatus ?? 200) as 200, { 'content-type': 'text/html' })
+  if (s.code !== undefined) {
+    const body: Record<string, unknown> = { code: s.code }
+    if (s.msg !== undefined) body.msg = s.msg
+    if (s.data !== undefined) body.data = s.data
+    return c.json(body, (s.httpStatus ?? 200) as 200)
+  }
+  return next()
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+}
+
+async function sendFile(c: Context, root: string, rel: string): Promise<Response | null> {
+  const base = resolve(root)
+  const file = normalize(join(base, rel))
+  if (file !== base && !file.startsWith(base + sep)) return null
+  try {
+    const s = await stat(file)
+    if (!s.isFile()) return null
+    const body = await readFile(file)
+    const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    return c.body(body, 200, { 'content-type': type, 'cache-control': cache })
+  } catch {
+    return null
+  }
+}
+
+export interface ServerOptions {
+  /** The built app to serve; none for the API alone. */
+  distDir?: string
+  /** Origins allowed to call the API from another origin (the dev server). */
+  corsOrigins?: string[]
+}
+
+export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptions = {}) {
+  const app = new Hono()
+  const api = new Hono()
+
+  api.use('*', recorder, scripted)
+  await registerRoutes(api)
+  // Server files: uploads and seeded pictures under the file-service path.
+  api.get('/files/*', async (c) => {
+    const name = c.req.path.slice(API_PREFIX.length)
+    const file = db.files.get(name)
+    if (file) return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type })
+    return (await sendFile(c, resolve('server/files'), name.slice('/files'.length))) ?? c.notFound()
+  })
+  api.all('*', (c) => c.json({ code: 404, msg: '接口不存在' }))
+
+  if (corsOrigins.length)
+    app.use(
+      `${API_PREFIX}/*`,
+      cors({ origin: corsOrigins, allowHeaders: ['content-type', 'authorization', 'wmsyscode'] }),
+    )
+  app.route(API_PREFIX, api)
+
+  // The test control surface, outside the API.
+  app.post('/__control/reset', (c) => {
+    resetDb()
+    recorded.length = 0
+    scripts = []
+    resetHooks.forEach((h) => h())
+    return c.json({ ok: true })
+  })
+  app.get('/__control/requests', (c) => {
+    const path = c.req.query('path')
+    return c.json(path ? recorded.filter((r) => r.path === path) : recorded)
+  })
+  app.post('/__control/script', async (c) => {
+    const body = (await c.req.json()) as ScriptedReply | ScriptedReply[]
+    scripts.push(...(Array.isArray(body) ? body : [body]))
+    return c.json({ ok: true })
+  })
+  app.post('/__control/settings', async (c) => {
+    Object.assign(db.settings, (await c.req.json()) as Record<string, string>)
+    return c.json({ ok: true })
+  })
+  app.post('/__control/appVersion', async (c) => {
+    Object.assign(db.appVersion, await c.req.json())
+    return c.json({ ok: true })
+  })
+  app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
+  app.get('/__control/db', (c) =>
+    c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
+  )
+
+  // The agreement pages at the server's root.
+  app.get('/protocol.html', (c) => sendFile(c, resolve('server/pages'), 'protocol.html').then((r) => r ?? c.notFound()))
+  app.get('/privacy.html', (c) => sendFile(c, resolve('server/pages'), 'privacy.html').then((r) => r ?? c.notFound()))
+
+  if (distDir) {
+    app.get('*', async (c) => {
+      const file = await sendFile(c, distDir, c.req.path)
+      if (file) return file
+      // History mode: every app route is answered with the app.
+      if (extname(c.req.path) === '' || c.req.path.endsWith('.html'))
+        return (await sendFile(c, distDir, 'index.html')) ?? c.notFound()
+      return c.notFound()
+    })
+  }
+  return app
+}
+
+/** The root "…/" plus "/voku-api" gives "//voku-api": answer it as the single-slash path. */
+export function collapseApiSlashes(url: string): string {
+  const u = new URL(url)
+  if (/^\/{2,}voku-api/.test(u.pathname)) {
+    u.pathname = u.pathname.replace(/^\/{2,}/, '/')
+    return u.toString()
+  }
+  return url
+}

@@ -1,0 +1,183 @@
+// The app's launch, show, hide and exit steps.
+import { APP_UPGRADE_PREFIX, LANGUAGE, USER_INFO_KEY } from '@/common/constants'
+import { PROJECT_VERSION, FILE_SERVICE_PATH } from '@/common/config'
+import { formatDate } from '@/common/util'
+import { emit } from '@/common/events'
+import { showModal } from '@/common/ui'
+import { currentPath, navigateBack, navigateTo, reLaunch } from '@/common/nav'
+import { withQuery } from '@/common/query'
+import { checkLoginState } from '@/common/apis/member'
+import { queryAppVersionInfo } from '@/common/apis/set'
+import { storage } from '@/platform/storage'
+import { getSystemInfo, type SystemInfo } from '@/platform/system'
+import { permissionTips, type PermissionTipsTable } from '@/platform/permissionTips'
+import { push } from '@/platform/push'
+import { hideSystemBars } from '@/platform/bars'
+import { openUrl } from '@/platform/browser'
+import { useMemberStore, type Member } from '@/store'
+import { useLanguageStore, type LanguageRecord } from '@/store/language'
+
+const tip = (heading: string, body: string, headingStyle = '') =>
+  `<h4 style="font-size:40px;${headingStyle}">${heading}</h4><span style="color:#cccccc">${body}</span>`
+
+const LOCATION_BODY = '为了能够精准发现您位置，我们需要获取您的位置信息。请允许Orvane获取您的位置。'
+const STORAGE_BODY =
+  '为了能够上传头像、意见反馈上传图片等，我们需要获取您的外部储存权限。请允许Orvane读取外部储存权限。'
+
+/** The tip shown while the system asks for each Android permission. */
+export const permissionTipsTable: PermissionTipsTable = {
+  'android.permission.READ_PHONE_STATE': tip(
+    '正在读取网络状态权限',
+    '通讯录权限不会获取任何信息，请注意通讯录权限不会获取任何信息，请注意通讯录权限不会获取任何信息，请注意',
+  ),
+  'android.permission.ACCESS_COARSE_LOCATION': tip('正在获取位置权限', LOCATION_BODY),
+  'android.permission.ACCESS_FINE_LOCATION': tip('正在获取位置权限', LOCATION_BODY),
+  'android.permission.CAMERA': tip(
+    '正在获取拍照权限',
+    '为了能够使用相机进行上传头像、意见反馈上传图片等，我们需要获取您的拍照权限。请允许Orvane获取拍照权限。',
+    'background:pink;',
+  ),
+  'android.permission.READ_EXTERNAL_STORAGE': tip('正在获取外部储存权限', STORAGE_BODY),
+  'android.permission.WRITE_EXTERNAL_STORAGE': tip('正在获取外部储存权限', STORAGE_BODY),
+}
+
+/** Installs the permission tips; on Huawei phones a permission once refused shows no tip again. */
+export function checkPermission(brand: string): void {
+  permissionTips.install(permissionTipsTable)
+  permissionTips.listen({
+    onRequest: () => emit('onShowTisp'),
+    onConfirm: () => undefined,
+    onComplete: (results) => {
+      emit('onHiddenTisp')
+      if (brand.toLowerCase() !== 'huawei') return
+      const denied = Object.keys(results).filter((p) => results[p] === 'denied')
+      const table = Object.fromEntries(Object.entries(permissionTipsTable).filter(([p]) => !denied.includes(p)))
+      permissionTips.install(table)
+      if (denied.length) void showModal({ content: '权限已经被拒绝，请前往设置中开启', showCancel: false })
+    },
+  })
+}
+
+export function initLanguage(): void {
+  const language = useLanguageStore()
+  const stored = storage.getJSON<LanguageRecord>(LANGUAGE)
+  if (stored && typeof stored === 'object' && stored.locale) language.initI18n(stored)
+  else language.changeLocale({ locale: 'zh_CN' })
+}
+
+export function upgradeKey(now = new Date()): string {
+  return APP_UPGRADE_PREFIX + formatDate(now, 'yyyyMMdd')
+}
+
+/** Asks the server for the current version unless the member declined an update today. */
+export function checkAppVersion(platform: 'android' | 'ios'): void {
+  const key = upgradeKey()
+  if (storage.get(key) === 'C') return
+  queryAppVersionInfo({ versionType: platform }, (info) => {
+    if (!info || typeof info !== 'object' || info.versionCode == null) return
+    if (String(info.versionCode) === PROJECT_VERSION) return
+    const content = String(info.versionInfo ?? '').replace(/<br\s*\/?>/gi, '\n')
+    void showModal({ title: '更新提示', content }).then((confirmed) => {
+      if (!confirmed) return storage.set(key, 'C')
+      const address = platform === 'android' ? FILE_SERVICE_PATH + (info.fileUrl ?? '') : String(info.fileUrl ?? '')
+      // Only a web address goes to the system: anything else could start another app.
+      if (/^https?:\/\//i.test(address)) void openUrl(address)
+    })
+  })
+}
+
+export interface NotificationExtras {
+  did?: string
+  pid?: string | number
+  name?: string
+}
+
+/** Opens the feeder or fountain page that a notification names; other kinds open nothing. */
+export function navToDev(extras: NotificationExtras): void {
+  const path = { '11': '/pages/device/feeder', '12': '/pages/device/waterer' }[String(extras.pid)]
+  if (!path) return
+  navigateTo(withQuery(path, { did: extras.did ?? '', pid: extras.pid ?? '', title: extras.name ?? '' }))
+}
+
+function checkConfirmOpenNotification(platform: string): void {
+  void showModal({
+    title: '提示',
+    content: '为更好的获得消息通知，请开启通知服务',
+    confirmText: '前往开启',
+    cancelText: '暂不开启',
+  }).then((confirmed) => {
+    if (!confirmed || !push) return
+    void (
+      platform === 'ios' ? push.ios_openSettingsForNotification() : push.android_goToAppNotificationSettings()
+    ).catch(() => undefined)
+  })
+}
+
+export function onNotificationOpened(notificationExtras: unknown): void {
+  let extras: unknown
+  try {
+    extras = typeof notificationExtras === 'string' ? JSON.parse(notificationExtras) : notificationExtras
+  } catch {
+    return
+  }
+  if (!extras || typeof extras !== 'object') return
+  const record = extras as NotificationExtras
+  if (record.did) navToDev(record)
+  else reLaunch('/pages/home/index')
+}
+
+export async function initJyPush(info: SystemInfo): Promise<void> {
+  const plugin = push
+  if (!plugin) return
+  const android = info.platform === 'android'
+  const ignore = () => undefined
+  if (android) void plugin.registerSDKCallBack().catch(ignore)
+  void plugin.setAuth({ auth: '1' }).then((a) => {
+    if (a.errorCode === 0 && android) void plugin.android_init().catch(ignore)
+  }, ignore)
+  if (info.platform === 'ios') {
+    void plugin.ios_requestNotificationAuthorization().then((a) => {
+      if ((a.status ?? 0) < 2) checkConfirmOpenNotification('ios')
+    }, ignore)
+  } else {
+    void plugin.android_isNotificationEnabled().then((a) => {
+      if (a.status !== 1) checkConfirmOpenNotification(info.platform)
+    }, ignore)
+  }
+  await plugin.addJYJPushReceiveNotificationListener(() => undefined).catch(ignore)
+  await plugin
+    .addJYJPushReceiveOpenNotificationListener((e) => onNotificationOpened(e?.notificationExtras))
+    .catch(ignore)
+}
+
+/** Once, when the app starts. */
+export function onLaunch(): void {
+  initLanguage()
+  void getSystemInfo().then((info) => {
+    checkPermission(info.brand)
+    checkAppVersion(info.platform === 'android' ? 'android' : 'ios')
+    void initJyPush(info)
+  })
+}
+
+function resetBadge(): void {
+  void push?.setJYJPushBadge({ value: '0' }).catch(() => undefined)
+}
+
+/** Each time the app comes to the front, the first time included. */
+export function onShow(): void {
+  hideSystemBars()
+  const record = storage.getJSON<Member>(USER_INFO_KEY)
+  if (!record || typeof record !== 'object') return resetBadge()
+  useMemberStore().login(record)
+  checkLoginState({ token: String(record.token ?? ''), ignore: true }, undefined, resetBadge)
+}
+
+/** The app went to the back: the seek page does not stay open there. */
+export function onHide(): void {
+  if (currentPath() === '/locationPages/pages/seek/seek') navigateBack()
+}
+
+export function onExit(): void {
+  permissionTips.unlisten()
+}

@@ -1,0 +1,59 @@
+// The one shape of every API operation: post a copy of the fields to one fixed path, call `success`
+// only for code 200 with the reply's data (or rows, or the whole reply), or the operation's default
+// when that is empty; other replies were already shown by the client. `complete` runs in every outcome.
+import { $http, type ApiReply, type Fields } from '../http'
+
+export type ResultOf = 'data' | 'rows' | 'reply'
+
+export interface OperationSpec<T> {
+  path: string
+  /** Which part of a success reply the caller gets; `data` unless said otherwise. */
+  result?: ResultOf
+  /** The default for an empty result (made fresh for every call). */
+  empty: () => T
+  method?: 'GET' | 'POST'
+  /** Send the fields as a JSON body. */
+  json?: boolean
+}
+
+export interface Callbacks<T> {
+  success?: (value: T) => void
+  complete?: () => void
+  /** Transport failures only; failure replies reach no callback but `complete`. */
+  fail?: () => void
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** Picks the caller's value out of a success reply. */
+export function resultOf<T>(reply: ApiReply, result: ResultOf, empty: () => T): T {
+  if (result === 'reply') return reply as T
+  const value = result === 'rows' ? reply.rows : reply.data
+  return isEmpty(value) ? empty() : (value as T)
+}
+
+/** Runs one operation call. */
+export function send<T>(spec: OperationSpec<T>, fields: Fields | undefined, cb: Callbacks<T>): void {
+  const copy = { ...(fields ?? {}) }
+  const onReply = (reply: ApiReply) => cb.success?.(resultOf(reply, spec.result ?? 'data', spec.empty))
+  if (spec.json) $http.postJson(spec.path, copy, onReply, cb.fail, cb.complete)
+  else $http.request(spec.path, copy, onReply, cb.fail, cb.complete, spec.method ?? 'POST', undefined)
+}
+
+/** An operation that takes fields: `(fields, success, complete)`. */
+export function operation<T, F extends object = Fields>(spec: OperationSpec<T>) {
+  return (fields: F, success?: (value: T) => void, complete?: () => void): void =>
+    send(spec, fields as Fields, { success, complete })
+}
+
+/** An operation that needs no fields: `(success, complete)`. */
+export function operationNoFields<T>(spec: OperationSpec<T>) {
+  return (success?: (value: T) => void, complete?: () => void): void => send(spec, undefined, { success, complete })
+}
+
+export const emptyRecord = <T = Record<string, unknown>>() => ({}) as T
+export const emptyList = <T = unknown>(): T[] => []
+export const zero = () => 0
+export const emptyText = () => ''

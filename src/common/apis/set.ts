@@ -1,0 +1,15 @@
+import { operation } from './operation'
+
+/** The newest app version for a platform. */
+export interface AppVersionInfo {
+  versionCode?: string
+  /** Release notes, lines separated by "<br>" tags. */
+  versionInfo?: string
+  /** Android: a server file name; iOS: a full address. */
+  fileUrl?: string
+}
+
+export const queryAppVersionInfo = operation<AppVersionInfo | null, { versionType: 'android' | 'ios' }>({
+  path: '/api/set/queryAppVersionInfo',
+  empty: () => null,
+})

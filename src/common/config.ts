@@ -1,0 +1,21 @@
+// Host and account values are settings (VITE_*), with local defaults in .env.
+
+function baseDomain(setting: string | undefined): string {
+  // "same-origin": the server that served the app (the browser tests run one stand-in per worker).
+  if (setting === 'same-origin' && typeof location !== 'undefined') return location.origin + '/'
+  return setting || 'http://127.0.0.1:8100/'
+}
+
+/** The server's root URL, ending in "/". */
+export const BASE_DOMAIN: string = baseDomain(import.meta.env.VITE_BASE_DOMAIN)
+// Joined as text: a root ending in "/" gives "…//voku-api", which the server answers.
+export const BASE_REQ_PATH = BASE_DOMAIN + '/voku-api'
+export const FILE_SERVICE_PATH = BASE_REQ_PATH
+export const BASE_CONTEXT_PATH = BASE_DOMAIN + '/voku'
+export const PROJECT_NAME = 'Orvane'
+export const PROJECT_VERSION = '1.1.5'
+export const WX_APPID: string = import.meta.env.VITE_WX_APPID || ''
+/** "{0}" is the redirect address, "{1}" the state. */
+export const WX_AUTH_URL: string = import.meta.env.VITE_WX_AUTH_URL || ''
+/** The browser build runs against simulated devices and platform services. */
+export const SIMULATE: boolean = (import.meta.env.VITE_SIMULATE ?? 'true') !== 'false'

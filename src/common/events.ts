@@ -1,0 +1,32 @@
+// The app's one event bus for the global events pages exchange. Each event has its payload type here.
+
+export interface AppEvents {
+  /** A permission request with its tip is on screen. */
+  onShowTisp: void
+  /** That permission request has completed. */
+  onHiddenTisp: void
+  [name: string]: unknown
+}
+
+type Handler<T> = (payload: T) => void
+const handlers = new Map<string, Set<Handler<never>>>()
+
+export function on<K extends keyof AppEvents & string>(name: K, handler: Handler<AppEvents[K]>): () => void {
+  let set = handlers.get(name)
+  if (!set) handlers.set(name, (set = new Set()))
+  set.add(handler as Handler<never>)
+  return () => off(name, handler)
+}
+
+/** Removes one handler, or every handler of the event when none is given. */
+export function off<K extends keyof AppEvents & string>(name: K, handler?: Handler<AppEvents[K]>): void {
+  if (!handler) handlers.delete(name)
+  else handlers.get(name)?.delete(handler as Handler<never>)
+}
+
+export function emit<K extends keyof AppEvents & string>(
+  name: K,
+  ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]
+): void {
+  for (const h of [...(handlers.get(name) ?? [])]) (h as Handler<unknown>)(payload[0])
+}

@@ -1,0 +1,162 @@
+import { BASE_REQ_PATH } from './config'
+import { CURRENT_SYSTEM_CODE, USER_INFO_KEY } from './constants'
+import { storage } from '@/platform/storage'
+import { showToast } from './ui'
+
+/** The reply envelope of the app's server (and, with `status`, of the map web services). */
+export interface ApiReply<T = unknown> {
+  code?: number
+  msg?: string
+  data?: T
+  rows?: unknown[]
+  total?: number
+  status?: number
+  [key: string]: unknown
+}
+
+export type Fields = Record<string, unknown>
+export type Headers = Record<string, string>
+export type Method = 'GET' | 'POST'
+export type SuccessCb = (reply: ApiReply) => void
+export type PlainCb = () => void
+
+export const NETWORK_ERROR = '网络连接错误'
+const TIMEOUT_MS = 60_000
+const FAILURE_TOAST_MS = 2000
+
+let signInEnded: () => void = () => undefined
+
+/** Who to tell when a reply says the sign-in is no longer valid (the store's logout and the sign-in page). */
+export function onSignInEnded(handler: () => void): void {
+  signInEnded = handler
+}
+
+function isFormType(headers: Headers): boolean {
+  const entry = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')
+  return !!entry && entry[1].toLowerCase().startsWith('application/x-www-form-urlencoded')
+}
+
+function fieldText(value: unknown): string {
+  if (value == null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Form-encodes a record; "+" becomes %2B, so "+86…" arrives intact. */
+export function formEncode(data: Fields): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) params.append(key, fieldText(value))
+  return params.toString()
+}
+
+function buildHeaders(own: boolean, headers: Headers): Headers {
+  const out: Headers = { ...headers }
+  if (!own) return out
+  const systemCode = storage.get(CURRENT_SYSTEM_CODE)
+  if (systemCode) out.wmsyscode = systemCode
+  const member = storage.getJSON<{ token?: unknown }>(USER_INFO_KEY)
+  if (member && typeof member === 'object' && member.token) out.Authorization = String(member.token)
+  return out
+}
+
+function isMuted(data: Fields | string | undefined): boolean {
+  return !!data && typeof data === 'object' && data.ignore === true
+}
+
+function judge(reply: unknown, success?: SuccessCb): void {
+  const envelope = reply && typeof reply === 'object' ? (reply as ApiReply) : null
+  if (envelope?.code === 401) {
+    signInEnded()
+    return
+  }
+  if (envelope && (envelope.code === 200 || envelope.status === 0)) {
+    success?.(envelope)
+    return
+  }
+  void showToast(envelope?.msg || NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
+}
+
+async function transport(url: string, init: RequestInit): Promise<string> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal })
+    return await res.text()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function request(
+  url: string,
+  data?: Fields | string,
+  success?: SuccessCb,
+  fail?: PlainCb,
+  complete?: PlainCb,
+  method: Method = 'GET',
+  headers?: Headers,
+): void {
+  const own = !url.startsWith('http')
+  let address = own ? $http.baseUrl + url : url
+  const hdrs = buildHeaders(own, headers ?? $http.headers)
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = data == null ? '' : typeof data === 'string' ? data : formEncode(data)
+    if (query) address += (address.includes('?') ? '&' : '?') + query
+  } else if (data != null) {
+    if (typeof data === 'string') body = data
+    // Form fields with the form type; a caller's own set without it (or with JSON) gets a JSON body.
+    else body = isFormType(hdrs) ? formEncode(data) : JSON.stringify(data)
+  }
+  const muted = isMuted(data)
+  transport(address, { method, headers: hdrs, body }).then(
+    (text) => {
+      let reply: unknown
+      try {
+        reply = JSON.parse(text)
+      } catch {
+        reply = null
+      }
+      try {
+        judge(reply, success)
+      } finally {
+        complete?.()
+      }
+    },
+    () => {
+      try {
+        if (!muted) void showToast(NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
+        fail?.()
+      } finally {
+        complete?.()
+      }
+    },
+  )
+}
+
+/** The one HTTP client of the app. Results come back through callbacks; nothing is thrown. */
+export const $http = {
+  baseUrl: BASE_REQ_PATH,
+  headers: Object.freeze({ 'content-type': 'application/x-www-form-urlencoded' }) as Headers,
+  request,
+  get(url: string, data?: Fields, success?: SuccessCb, fail?: PlainCb, complete?: PlainCb, headers?: Headers) {
+    request(url, data, success, fail, complete, 'GET', headers)
+  },
+  post(url: string, data?: Fields, success?: SuccessCb, fail?: PlainCb, complete?: PlainCb, headers?: Headers) {
+    request(url, data, success, fail, complete, 'POST', headers)
+  },
+  postJson(
+    url: string,
+    data?: Fields | string,
+    success?: SuccessCb,
+    fail?: PlainCb,
+    complete?: PlainCb,
+    headers?: Headers,
+  ) {
+    const hdrs: Headers = { ...(headers ?? {}), 'content-type': 'application/json;charset=utf-8' }
+    const body = typeof data === 'string' ? data : JSON.stringify(data ?? {})
+    request(url, body, success, fail, complete, 'POST', hdrs)
+  },
+}
+
+export type HttpClient = typeof $http

@@ -1,0 +1,104 @@
+// The navigation verbs and the page stack they keep. Tab pages are only ever switched to or relaunched,
+// never pushed; a relaunch leaves one page. Pages that offer methods to the page above them register
+// them with `exposeToPageAbove`; `$prePage()` hands them out.
+import type { Router } from 'vue-router'
+import type { UseIonRouterResult } from '@ionic/vue'
+
+interface StackEntry {
+  fullPath: string
+  path: string
+  methods: Record<string, unknown>
+}
+
+let router: Router | null = null
+let ionRouter: UseIonRouterResult | null = null
+let tabPaths = new Set<string>()
+const stack: StackEntry[] = []
+type Pending = 'push' | 'replace' | 'root' | { back: number }
+let pending: Pending | null = null
+
+const pathOf = (url: string) => '/' + url.split('?')[0]!.replace(/^\/+/, '')
+const normalise = (url: string) => '/' + url.replace(/^\/+/, '')
+
+/** Connects the verbs to the app's router; called once from the app's root component. */
+export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterable<string>): void {
+  router = r
+  ionRouter = ion
+  tabPaths = new Set(tabs)
+  r.afterEach((to, _from, failure) => {
+    if (failure) return
+    const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }
+    const action = pending
+    pending = null
+    if (action === 'root' || stack.length === 0) stack.splice(0, stack.length, entry)
+    else if (action === 'replace') stack.splice(stack.length - 1, 1, entry)
+    else if (action === 'push') stack.push(entry)
+    else if (action && typeof action === 'object') stack.splice(Math.max(1, stack.length - action.back))
+    // The browser's own back and forward: a step back when it lands on the page below.
+    else if (stack.length > 1 && stack[stack.length - 2]!.fullPath === to.fullPath) stack.pop()
+    else stack.push(entry)
+  })
+}
+
+export function isTabPage(url: string): boolean {
+  return tabPaths.has(pathOf(url))
+}
+
+/** Opens a page on top of the stack; a tab page is switched to instead. */
+export function navigateTo(url: string): void {
+  if (!router || !ionRouter) return
+  if (isTabPage(url)) return switchTab(url)
+  pending = 'push'
+  ionRouter.navigate(normalise(url), 'forward', 'push')
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): void {
+  if (!router || !ionRouter) return
+  if (isTabPage(url)) return switchTab(url)
+  pending = 'replace'
+  ionRouter.navigate(normalise(url), 'forward', 'replace')
+}
+
+/** Closes every page and opens this one alone. */
+export function reLaunch(url: string): void {
+  if (!router || !ionRouter) return
+  pending = 'root'
+  ionRouter.navigate(normalise(url), 'root', 'replace')
+}
+
+/** Switches to a tab page: the stack holds that page alone. */
+export function switchTab(url: string): void {
+  if (currentPath() === pathOf(url) && stack.length === 1) return
+  reLaunch(url)
+}
+
+/** Goes back `delta` pages (at least one page stays). */
+export function navigateBack(delta = 1): void {
+  if (!router || !ionRouter) return
+  const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+  if (n < 1) return
+  pending = { back: n }
+  if (n === 1) ionRouter.back()
+  else router.go(-n)
+}
+
+/** The route path of the page on top. */
+export function currentPath(): string {
+  return stack[stack.length - 1]?.path ?? router?.currentRoute.value.path ?? ''
+}
+
+export function stackDepth(): number {
+  return stack.length
+}
+
+/** The methods the page just below the current one exposes, or null when the current page is alone. */
+export function prePage(): Record<string, unknown> | null {
+  return stack.length > 1 ? stack[stack.length - 2]!.methods : null
+}
+
+/** Called in a page's setup: methods that the page above it may call through `$prePage()`. */
+export function exposeToPageAbove(methods: Record<string, unknown>): void {
+  const top = stack[stack.length - 1]
+  if (top) Object.assign(top.methods, methods)
+}

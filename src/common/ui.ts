@@ -1,0 +1,96 @@
+// The app's feedback overlays: toast, modal, loading overlay, action sheet. One of each kind at a time,
+// as members expect from a phone: a new toast replaces the old one.
+import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue'
+
+export interface ToastOptions {
+  duration?: number
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+let currentToast: HTMLIonToastElement | null = null
+
+/** Shows a plain text toast at once; nothing for an empty text. */
+export async function showToast(
+  text: unknown,
+  { duration = 1500, position = 'bottom' }: ToastOptions = {},
+): Promise<void> {
+  if (!text) return
+  const previous = currentToast
+  const toast = await toastController.create({
+    message: String(text),
+    duration,
+    position,
+    cssClass: 'voku-toast',
+  })
+  currentToast = toast
+  void previous?.dismiss().catch(() => undefined)
+  await toast.present()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A modal question; resolves true for confirm, false for cancel. It cannot be dismissed by a tap outside. */
+export async function showModal({
+  title = '',
+  content = '',
+  showCancel = true,
+  confirmText = '确定',
+  cancelText = '取消',
+}: ModalOptions): Promise<boolean> {
+  const buttons = [
+    ...(showCancel ? [{ text: cancelText, role: 'cancel' }] : []),
+    { text: confirmText, role: 'confirm' },
+  ]
+  const alert = await alertController.create({
+    header: title || undefined,
+    message: content,
+    buttons,
+    backdropDismiss: false,
+    cssClass: 'voku-modal',
+  })
+  await alert.present()
+  const { role } = await alert.onDidDismiss()
+  return role === 'confirm'
+}
+
+let loading: Promise<HTMLIonLoadingElement> | null = null
+
+/** Shows the loading overlay with a short text; `mask` blocks taps. A second call replaces the first. */
+export function showLoading(title = '加载中...', mask = true): void {
+  const previous = loading
+  loading = loadingController
+    .create({
+      message: title,
+      showBackdrop: mask,
+      backdropDismiss: false,
+      cssClass: mask ? 'voku-loading' : 'voku-loading voku-loading-nomask',
+    })
+    .then(async (el) => {
+      await previous?.then((p) => p.dismiss()).catch(() => undefined)
+      await el.present()
+      return el
+    })
+}
+
+/** Hides the loading overlay, also one still being created. */
+export function hideLoading(): void {
+  const current = loading
+  loading = null
+  void current?.then((el) => el.dismiss()).catch(() => undefined)
+}
+
+/** An action sheet; resolves the index of the chosen item, or -1 when cancelled. */
+export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  const sheet = await actionSheetController.create({
+    buttons: [...items.map((text, index) => ({ text, data: index })), { text: cancelText, role: 'cancel', data: -1 }],
+  })
+  await sheet.present()
+  const { data } = await sheet.onDidDismiss()
+  return typeof data === 'number' ? data : -1
+}

@@ -1,0 +1,56 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { IonicVue, IonIcon } from '@ionic/vue'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import './theme/global.css'
+
+import App from './App.vue'
+import { router } from './router'
+import { i18n } from './locale'
+import { installAppHelpers } from './common/appHelpers'
+import { onSignInEnded } from './common/http'
+import { reLaunch } from './common/nav'
+import { loadStorage, storage } from './platform/storage'
+import { useMemberStore } from './store'
+
+async function start(): Promise<void> {
+  // Storage is synchronous for the app, so it is read in full before anything runs.
+  await loadStorage()
+
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false })
+  app.component('IonIcon', IonIcon)
+  installAppHelpers(app)
+  app.use(pinia)
+  app.use(i18n)
+  app.use(router)
+  const store = useMemberStore(pinia)
+  app.config.globalProperties.$store = store
+
+  let endingSignIn = false
+  onSignInEnded(() => {
+    storage.clear()
+    store.logout()
+    // Several replies may say so at once: one sign-in page is enough.
+    if (endingSignIn) return
+    endingSignIn = true
+    reLaunch('/pages/auth/login')
+    setTimeout(() => (endingSignIn = false), 1000)
+  })
+
+  await router.isReady()
+  app.mount('#app')
+}
+
+void start()
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: ReturnType<typeof useMemberStore>
+  }
+}

@@ -1,0 +1,72 @@
+import { registerPlugin } from '@capacitor/core'
+import { runtime } from './runtime'
+import { registerSim } from './sim'
+
+/** One tip per Android permission: a small rich-text fragment shown while the system asks. */
+export type PermissionTipsTable = Record<string, string>
+
+/** Results of one permission request, by permission name ("denied" among them). */
+export type PermissionResults = Record<string, string>
+
+export interface PermissionTipsListener {
+  onRequest(): void
+  onConfirm(): void
+  onComplete(results: PermissionResults): void
+}
+
+/**
+ * The permission-explanation prompt. Native (Android): the app's own plugin, which shows the tip of a
+ * permission over the system's request. Elsewhere there are no such prompts; the simulator records the
+ * table and lets a test play a request through the listener.
+ */
+export interface PermissionTips {
+  install(table: PermissionTipsTable): void
+  listen(listener: PermissionTipsListener): void
+  unlisten(): void
+}
+
+interface NativeTips {
+  install(o: { tips: PermissionTipsTable }): Promise<void>
+  addListener(
+    event: 'request' | 'confirm' | 'complete',
+    cb: (e: { results?: PermissionResults }) => void,
+  ): Promise<{ remove(): Promise<void> }>
+  removeAllListeners(): Promise<void>
+}
+
+function nativeTips(): PermissionTips {
+  const plugin = registerPlugin<NativeTips>('PermissionTips')
+  return {
+    install: (table) => void plugin.install({ tips: table }).catch(() => undefined),
+    listen(l) {
+      void plugin.addListener('request', () => l.onRequest()).catch(() => undefined)
+      void plugin.addListener('confirm', () => l.onConfirm()).catch(() => undefined)
+      void plugin.addListener('complete', (e) => l.onComplete(e.results ?? {})).catch(() => undefined)
+    },
+    unlisten: () => void plugin.removeAllListeners().catch(() => undefined),
+  }
+}
+
+function simulatedTips(): PermissionTips {
+  let table: PermissionTipsTable = {}
+  let listener: PermissionTipsListener | null = null
+  registerSim('permissionTips', {
+    table: () => table,
+    /** Plays one request: the tip shows, then the system answers with these results. */
+    request(results: PermissionResults) {
+      listener?.onRequest()
+      listener?.onConfirm()
+      listener?.onComplete(results)
+    },
+  })
+  return {
+    install: (t) => void (table = { ...t }),
+    listen: (l) => void (listener = l),
+    unlisten: () => void (listener = null),
+  }
+}
+
+const none: PermissionTips = { install() {}, listen() {}, unlisten() {} }
+
+export const permissionTips: PermissionTips =
+  runtime === 'native' ? nativeTips() : runtime === 'simulated' ? simulatedTips() : none

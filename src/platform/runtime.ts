@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core'
+import { SIMULATE } from '@/common/config'
+
+/** Which implementation family a capability picks: the phone's, the plain browser's, or the simulator's. */
+export type Runtime = 'native' | 'web' | 'simulated'
+
+export const runtime: Runtime = Capacitor.isNativePlatform() ? 'native' : SIMULATE ? 'simulated' : 'web'
+
+/** The typed outcome of a capability that this runtime does not have. */
+export interface Unavailable {
+  ok: false
+  reason: 'unavailable'
+}
+export const UNAVAILABLE: Unavailable = { ok: false, reason: 'unavailable' }

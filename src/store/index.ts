@@ -1,0 +1,54 @@
+import { defineStore } from 'pinia'
+import { BIRTHDAY_SCORE_KEY, USER_INFO_KEY } from '@/common/constants'
+import { storage } from '@/platform/storage'
+import { push } from '@/platform/push'
+
+/** The signed-in member. `token` is only in the record that sign-in returned. */
+export interface Member {
+  token?: string
+  memberNo?: string
+  nickname?: string
+  avatar?: string
+  mobileNum?: string
+  countryCode?: string
+  birthday?: string
+  sex?: '' | 'M' | 'F' | string
+  memberType?: string
+  score?: number
+  deviceNum?: number
+  familyNo?: string | null
+  familyName?: string | null
+  familyOwner?: string | null
+  [key: string]: unknown
+}
+
+/** A tracker command the seek page restores when it closes. */
+export type DeviceModel = Record<string, unknown>
+
+export const useMemberStore = defineStore('member', {
+  state: () => ({
+    hasLogin: false,
+    userInfo: {} as Member,
+    deviceModel: null as DeviceModel | null,
+  }),
+  actions: {
+    /** Signs the member in with this record, stores it at once and sets the push alias. */
+    login(record: Member) {
+      this.hasLogin = true
+      this.userInfo = record
+      storage.setJSON(USER_INFO_KEY, record)
+      if (push && record.memberNo)
+        void push.setJYJPushAlias({ userAlias: String(record.memberNo) }).catch(() => undefined)
+    },
+    /** Ends the sign-in; the push alias stays as it was. */
+    logout() {
+      this.hasLogin = false
+      this.userInfo = {}
+      storage.remove(USER_INFO_KEY)
+      storage.remove(BIRTHDAY_SCORE_KEY)
+    },
+    setDeviceModel(command?: DeviceModel | null) {
+      this.deviceModel = command ?? null
+    },
+  },
+})
