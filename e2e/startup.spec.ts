@@ -1,7 +1,8 @@
 import { test, expect, readStorage, seedStorage, signedIn, simConfig, SEED_MEMBER } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const sim = <T>(page: Page, read: string) => page.evaluate((expr) => new Function('s', `return s.${expr}`)(window.__orvaneSim), read) as Promise<T>
+const sim = <T>(page: Page, read: string) =>
+  page.evaluate((expr) => new Function('s', `return s.${expr}`)(window.__orvaneSim), read) as Promise<T>
 
 test.describe('start-up', () => {
   test('starts on the open screen; "enter" relaunches the home route', async ({ page, standIn }) => {
@@ -50,7 +51,11 @@ test.describe('version check', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') })
     await standIn.post('/__control/appVersion', {
-      android: { versionCode: '1.2.0', versionInfo: '新增喂食计划<BR>修复已知问题', fileUrl: '/files/orvane-1.2.0.apk' },
+      android: {
+        versionCode: '1.2.0',
+        versionInfo: '新增喂食计划<BR>修复已知问题',
+        fileUrl: '/files/orvane-1.2.0.apk',
+      },
     })
   })
 
@@ -75,7 +80,9 @@ test.describe('version check', () => {
   test('confirm hands the Android package address to the system', async ({ page, standIn }) => {
     await page.goto('/')
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => sim<string[]>(page, 'browser.opened()')).toEqual([`${standIn.url}//voku-api/files/orvane-1.2.0.apk`])
+    await expect
+      .poll(() => sim<string[]>(page, 'browser.opened()'))
+      .toEqual([`${standIn.url}//voku-api/files/orvane-1.2.0.apk`])
   })
 
   test('on iOS the same version asks nothing', async ({ page, standIn }) => {
@@ -99,7 +106,9 @@ test.describe('opened push notifications', () => {
 
   test('a feeder notification opens the feeder route with did, pid and title encoded', async ({ page }) => {
     await open(page, JSON.stringify({ did: 'VK11 A/1', pid: 11, name: '客厅 喂食器&1' }))
-    await expect(page).toHaveURL(/\/pages\/device\/feeder\?did=VK11%20A%2F1&pid=11&title=%E5%AE%A2%E5%8E%85%20%E5%96%82%E9%A3%9F%E5%99%A8%261$/)
+    await expect(page).toHaveURL(
+      /\/pages\/device\/feeder\?did=VK11%20A%2F1&pid=11&title=%E5%AE%A2%E5%8E%85%20%E5%96%82%E9%A3%9F%E5%99%A8%261$/,
+    )
   })
 
   for (const [name, extras] of [

@@ -9,7 +9,9 @@ export interface RunningStandIn {
 }
 
 /** Starts the stand-in on a loopback port (0: any free one). */
-export async function startStandIn(options: ServerOptions & { port?: number; host?: string } = {}): Promise<RunningStandIn> {
+export async function startStandIn(
+  options: ServerOptions & { port?: number; host?: string } = {},
+): Promise<RunningStandIn> {
   const { port = 0, host = '127.0.0.1', ...appOptions } = options
   const app = await createServerApp(appOptions)
   const server: ServerType = await new Promise((done) => {

@@ -29,7 +29,8 @@ function call(run: (s: (r: ApiReply) => void, f: () => void, c: () => void) => v
     )
   })
 }
-const lastRequest = async (path: string) => ((await control('/__control/requests?path=' + path)) as RecordedRequest[]).at(-1)!
+const lastRequest = async (path: string) =>
+  ((await control('/__control/requests?path=' + path)) as RecordedRequest[]).at(-1)!
 
 beforeAll(async () => {
   server = await startStandIn()
@@ -125,7 +126,9 @@ describe('the HTTP client', () => {
   })
 
   it('postJson sends the JSON text with the JSON content type', async () => {
-    await call((s, f, c) => $http.postJson('/api/order/commentOrderProduct', { orderNo: 'O1', list: [{ star: 5 }] }, s, f, c))
+    await call((s, f, c) =>
+      $http.postJson('/api/order/commentOrderProduct', { orderNo: 'O1', list: [{ star: 5 }] }, s, f, c),
+    )
     const req = await lastRequest('/api/order/commentOrderProduct')
     expect(req.headers['content-type']).toBe('application/json;charset=utf-8')
     expect(req.body).toEqual({ orderNo: 'O1', list: [{ star: 5 }] })
