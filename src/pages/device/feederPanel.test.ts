@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  bowlReading,
   chartFromRows,
   eatRecords,
   getWorkContent,
@@ -161,17 +160,6 @@ describe('zeroing read-back', () => {
     [null, 1, { done: false, again: true }],
   ])('reading %s on read %i', (reading, read, step) => expect(zeroStep(reading, read)).toEqual(step))
 
-  it.each([
-    [0, 0],
-    ['3', 3],
-    [-4.5, -4.5],
-    [null, null],
-    [undefined, null],
-    ['', null],
-    ['abc', null],
-    [{}, null],
-    [false, null],
-  ])('reading of %o is %o', (value, reading) => expect(bowlReading(value)).toBe(reading))
 })
 
 describe('variants', () => {

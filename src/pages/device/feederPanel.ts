@@ -207,14 +207,6 @@ export const ZERO_READ_INTERVAL_MS = 2000
 export const ZERO_READS = 4
 export const ZERO_TOLERANCE = 5
 
-/** A bowl reading as a number, or null when the reply carried none (which is no "0 g"). */
-export function bowlReading(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
 /** After the read numbered `read` (1 to 4): done with a weight, read again, or give up. */
 export function zeroStep(
   reading: number | null,
