@@ -41,11 +41,13 @@ test.describe('weighing feeder panel', () => {
     await page.clock.runFor(30_000)
     await expect.poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).length).toBe(2)
     for (const path of ['/api/mdev/countDayFeed', '/api/mdev/countDayFeedList', '/api/mdev/queryDayEatList']) {
-      await expect.poll(async () => (await bodies(standIn, path)).at(-1)).toEqual({
-        deviceDid: 'VK11A0001',
-        batteryPower: '1',
-        ignore: 'true',
-      })
+      await expect
+        .poll(async () => (await bodies(standIn, path)).at(-1))
+        .toEqual({
+          deviceDid: 'VK11A0001',
+          batteryPower: '1',
+          ignore: 'true',
+        })
     }
     await page.clock.runFor(29_000)
     expect(await standIn.requests('/api/mdev/countDayFeed')).toHaveLength(2)
@@ -53,7 +55,13 @@ test.describe('weighing feeder panel', () => {
 
   test('the next meal, "完成" and "暂无" come from the plan fields', async ({ page, standIn }) => {
     const evening = new Date('2024-05-07T18:30:00+08:00').getTime()
-    await scriptSummary(standIn, { deviceName: '客厅喂食器', planNum: 90, planMills: evening, uvNum: 100, surplusNum: 500 })
+    await scriptSummary(standIn, {
+      deviceName: '客厅喂食器',
+      planNum: 90,
+      planMills: evening,
+      uvNum: 100,
+      surplusNum: 500,
+    })
     await scriptSummary(standIn, { deviceName: '客厅喂食器', planNum: 90, planMills: 0, uvNum: 100, surplusNum: 500 })
     await scriptSummary(standIn, { deviceName: '', planNum: 0, planMills: evening, uvNum: 100, surplusNum: 500 })
     await openPanel(page, WEIGHING)
@@ -71,7 +79,11 @@ test.describe('weighing feeder panel', () => {
       { name: 'bowl full', data: { uploadNum: 121 }, text: '喂食器粮碗已满' },
       { name: 'bowl abnormal', data: { uploadNum: -72 }, text: '粮碗数据异常，请检查粮碗是否正确放置' },
       // The shortage reminder is muted here: a barrel below zero also means no days of food left.
-      { name: 'barrel abnormal', data: { uploadNum: -60, surplusNum: -60, vacuumState: 1 }, text: '粮桶数据异常，请检查桶盖是否盖好' },
+      {
+        name: 'barrel abnormal',
+        data: { uploadNum: -60, surplusNum: -60, vacuumState: 1 },
+        text: '粮桶数据异常，请检查桶盖是否盖好',
+      },
     ]
     for (const rule of rules) {
       test(`${rule.name}: the text alone, every refresh`, async ({ page, standIn }) => {
@@ -94,7 +106,9 @@ test.describe('weighing feeder panel', () => {
       await tipsBox(page).getByText('今日不再提示').click()
       await tipsBox(page).getByRole('button', { name: '确定' }).click()
       await expect(tipsBox(page)).toHaveCount(0)
-      await expect.poll(() => bodies(standIn, '/api/mdev/modify')).toEqual([{ deviceDid: 'VK11A0001', vacuumState: '1' }])
+      await expect
+        .poll(() => bodies(standIn, '/api/mdev/modify'))
+        .toEqual([{ deviceDid: 'VK11A0001', vacuumState: '1' }])
       // The same shortage within the hour stays silent.
       await page.clock.runFor(30_000)
       await expect.poll(async () => (await standIn.requests('/api/mdev/countDayFeed')).length).toBe(2)

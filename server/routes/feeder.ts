@@ -113,7 +113,13 @@ function dayFor(device: DeviceRow): FeederDay {
   const fresh = seedDay(device, now)
   if (current) {
     // A new day keeps the bowl, the barrel and the zeroing age; the records start empty.
-    Object.assign(fresh, { uploadNum: current.uploadNum, feeds: [], eats: [], works: [], zeroDays: current.zeroDays + 1 })
+    Object.assign(fresh, {
+      uploadNum: current.uploadNum,
+      feeds: [],
+      eats: [],
+      works: [],
+      zeroDays: current.zeroDays + 1,
+    })
   }
   store[device.deviceDid] = fresh
   return fresh
@@ -312,7 +318,11 @@ export function registerFeederControl(app: Hono): void {
   })
   app.post('/__control/feeder', async (c) => {
     // Sets a feeder's day or device fields for one test: `{ deviceDid, day: {…}, device: {…} }`.
-    const body = (await c.req.json()) as { deviceDid?: string; day?: Partial<FeederDay>; device?: Record<string, unknown> }
+    const body = (await c.req.json()) as {
+      deviceDid?: string
+      day?: Partial<FeederDay>
+      device?: Record<string, unknown>
+    }
     const device = db.devices.find((d) => d.deviceDid === body.deviceDid)
     if (!device) return c.json({ ok: false }, 404)
     seedFields(device)

@@ -159,7 +159,6 @@ describe('zeroing read-back', () => {
     [9, 4, { done: false, again: false }],
     [null, 1, { done: false, again: true }],
   ])('reading %s on read %i', (reading, read, step) => expect(zeroStep(reading, read)).toEqual(step))
-
 })
 
 describe('variants', () => {
