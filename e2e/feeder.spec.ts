@@ -53,6 +53,24 @@ test.describe('weighing feeder panel', () => {
     expect(await standIn.requests('/api/mdev/countDayFeed')).toHaveLength(2)
   })
 
+  test('a pull-down reloads at once, loudly, and moves the next quiet refresh to 30 s after it', async ({
+    page,
+    standIn,
+  }) => {
+    await openPanel(page, WEIGHING)
+    await expect(page.getByTestId('timeline-item')).toHaveCount(4)
+    await page.clock.runFor(20_000)
+    await page.locator('ion-refresher').dispatchEvent('ionRefresh')
+    await expect
+      .poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).map((b) => b.ignore))
+      .toEqual(['false', 'false'])
+    expect((await bodies(standIn, '/api/mdev/queryDayEatList')).length).toBe(2)
+    await page.clock.runFor(20_000)
+    expect(await standIn.requests('/api/mdev/countDayFeed')).toHaveLength(2)
+    await page.clock.runFor(10_000)
+    await expect.poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).at(-1)?.ignore).toBe('true')
+  })
+
   test('the next meal, "完成" and "暂无" come from the plan fields', async ({ page, standIn }) => {
     const evening = new Date('2024-05-07T18:30:00+08:00').getTime()
     await scriptSummary(standIn, {
@@ -298,13 +316,16 @@ test.describe('portion feeder panel', () => {
     await expect(sheet.getByText('1 份', { exact: true })).toBeVisible()
     await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 1)
     await page.screenshot({ path: 'test-results/sfeeder-feed-sheet.png' })
+    await sheet.getByText('3 份', { exact: true }).click()
+    await page.clock.runFor(1000)
+    await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 3)
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('喂食成功')).toBeVisible()
-    expect(await bodies(standIn, '/api/mdev/sfeed')).toEqual([{ deviceDid: 'VK21A0003', feedUpload: '1' }])
+    expect(await bodies(standIn, '/api/mdev/sfeed')).toEqual([{ deviceDid: 'VK21A0003', feedUpload: '3' }])
     expect(await standIn.requests('/api/mdev/feed')).toHaveLength(0)
     await page.clock.runFor(30_000)
     await expect(rows).toHaveCount(6)
-    await expect(rows.first()).toContainText('APP出粮1份')
+    await expect(rows.first()).toContainText('APP出粮3份')
   })
 
   test('an empty work list shows "暂无动态数据"', async ({ page, standIn }) => {
