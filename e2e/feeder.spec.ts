@@ -71,6 +71,20 @@ test.describe('weighing feeder panel', () => {
     await expect.poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).at(-1)?.ignore).toBe('true')
   })
 
+  test('the app in the background stops the poll; back in front it reloads at once', async ({ page, standIn }) => {
+    await openPanel(page, WEIGHING)
+    await expect(page.getByTestId('timeline-item')).toHaveCount(4)
+    const app = (step: 'background' | 'foreground') =>
+      page.evaluate((s) => (window.__orvaneSim!.app as Record<string, () => void>)[s]!(), step)
+    await app('background')
+    await page.clock.runFor(90_000)
+    expect(await standIn.requests('/api/mdev/countDayFeed')).toHaveLength(1)
+    await app('foreground')
+    await expect.poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).length).toBe(2)
+    await page.clock.runFor(30_000)
+    await expect.poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).length).toBe(3)
+  })
+
   test('the next meal, "完成" and "暂无" come from the plan fields', async ({ page, standIn }) => {
     const evening = new Date('2024-05-07T18:30:00+08:00').getTime()
     await scriptSummary(standIn, {

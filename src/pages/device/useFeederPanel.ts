@@ -2,7 +2,7 @@
 // and the bowl zeroing. Both feeder pages call it in their setup, so Ionic's view hooks land on them.
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue'
+import { usePageShowHide } from '@/common/pageLifecycle'
 import {
   countDayFeedList,
   deviceLimitDayTips,
@@ -129,13 +129,15 @@ export function useFeederPanel(variant: FeederVariant) {
     timer.after('refresh', REFRESH_MS, () => loadDevData(true, false, true))
   }
 
-  onIonViewWillEnter(() => {
-    pageShow.value = true
-    loadDevData(true, true, false)
-  })
-  onIonViewDidLeave(() => {
-    pageShow.value = false
-    timer.cancel('refresh')
+  usePageShowHide({
+    onShow() {
+      pageShow.value = true
+      loadDevData(true, true, false)
+    },
+    onHide() {
+      pageShow.value = false
+      timer.cancel('refresh')
+    },
   })
   onUnmounted(() => {
     // The page timer ends the read-back with the page; its overlay must not outlive it.
