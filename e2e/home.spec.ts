@@ -86,6 +86,21 @@ test.describe('a signed-in member on home', () => {
     expect(await standIn.requests(LIST)).toHaveLength(4)
   })
 
+  test('the app in the background stops the poll; back in front home reloads at once', async ({ page, standIn }) => {
+    await page.clock.install()
+    await page.goto(HOME)
+    await expect(cards(page)).toHaveCount(4)
+    const app = (step: 'background' | 'foreground') =>
+      page.evaluate((s) => (window.__orvaneSim!.app as Record<string, () => void>)[s]!(), step)
+    await app('background')
+    await page.clock.runFor(90_000)
+    expect(await standIn.requests(LIST)).toHaveLength(1)
+    await app('foreground')
+    await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(2)
+    await page.clock.runFor(30_000)
+    await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(3)
+  })
+
   test('switching the family posts it, keeps the token, reloads the list and hides the add tile', async ({
     page,
     standIn,
