@@ -110,6 +110,7 @@ test.describe('a signed-in member on home', () => {
     await page.getByRole('button', { name: 'family' }).click()
     const picker = page.getByRole('dialog', { name: '选择家庭' })
     await expect(picker.getByRole('option')).toHaveText(['我的家', '奶奶家'])
+    await page.screenshot({ path: 'test-results/home-family-picker.png' })
     // The mask does not close it.
     await page.getByTestId('wheel-mask').click({ position: { x: 20, y: 20 } })
     await expect(picker).toBeVisible()
