@@ -1,10 +1,13 @@
 // The app's one event bus for the global events pages exchange. Each event has its payload type here.
+import type { CouponChoice } from './apis/mallTypes'
 
 export interface AppEvents {
   /** A permission request with its tip is on screen. */
   onShowTisp: void
   /** That permission request has completed. */
   onHiddenTisp: void
+  /** The coupon picker's choice for the confirm-order page; all three values empty for none. */
+  getcouponId: CouponChoice
   [name: string]: unknown
 }
 
