@@ -1,10 +1,9 @@
 // The browser tests' fixtures: one stand-in per worker, reset before each test, its request record,
 // and a page that fails the test on any uncaught error.
 import { test as base, expect, type Page } from '@playwright/test'
-import { serve, type ServerType } from '@hono/node-server'
 import { resolve } from 'node:path'
-import type { AddressInfo } from 'node:net'
-import { collapseApiSlashes, createServerApp, type RecordedRequest, type ScriptedReply } from '../server/app'
+import type { RecordedRequest, ScriptedReply } from '../server/app'
+import { startStandIn } from '../server/serve'
 import { SEED_TOKEN } from '../server/db'
 
 export interface StandIn {
@@ -77,30 +76,9 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string } 
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = await createServerApp({ distDir: resolve('dist-test') })
-      const server: ServerType = await new Promise((done) => {
-        const s = serve(
-          {
-            port: 0,
-            hostname: '127.0.0.1',
-            fetch: (req, env) => {
-              const url = collapseApiSlashes(req.url)
-              if (url === req.url) return app.fetch(req, env)
-              const init: RequestInit & { duplex?: 'half' } = {
-                method: req.method,
-                headers: req.headers,
-                body: req.body,
-                duplex: 'half',
-              }
-              return app.fetch(new Request(url, init), env)
-            },
-          },
-          () => done(s),
-        )
-      })
-      const { port } = server.address() as AddressInfo
-      await use({ url: `http://127.0.0.1:${port}` })
-      await new Promise((done) => server.close(done))
+      const standIn = await startStandIn({ distDir: resolve('dist-test') })
+      await use({ url: standIn.url })
+      await standIn.close()
     },
     { scope: 'worker' },
   ],

@@ -14,7 +14,7 @@ import { i18n } from './locale'
 import { installAppHelpers } from './common/appHelpers'
 import { onSignInEnded } from './common/http'
 import { reLaunch } from './common/nav'
-import { loadStorage, storage } from './platform/storage'
+import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
 
 async function start(): Promise<void> {
@@ -34,7 +34,6 @@ async function start(): Promise<void> {
 
   let endingSignIn = false
   onSignInEnded(() => {
-    storage.clear()
     store.logout()
     // Several replies may say so at once: one sign-in page is enough.
     if (endingSignIn) return

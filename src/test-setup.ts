@@ -1,8 +1,7 @@
 // Unit tests run in happy-dom; Ionic's overlays are not under test there.
 import { vi } from 'vitest'
 
-vi.mock('@ionic/vue', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/vue')>()
+vi.mock('@/common/overlays', () => {
   const overlay = () => ({
     create: vi.fn(async () => ({
       present: vi.fn(async () => undefined),
@@ -11,7 +10,6 @@ vi.mock('@ionic/vue', async (importOriginal) => {
     })),
   })
   return {
-    ...actual,
     toastController: overlay(),
     alertController: overlay(),
     loadingController: overlay(),

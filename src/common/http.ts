@@ -66,6 +66,7 @@ function isMuted(data: Fields | string | undefined): boolean {
 function judge(reply: unknown, success?: SuccessCb): void {
   const envelope = reply && typeof reply === 'object' ? (reply as ApiReply) : null
   if (envelope?.code === 401) {
+    storage.clear()
     signInEnded()
     return
   }

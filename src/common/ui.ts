@@ -1,6 +1,9 @@
 // The app's feedback overlays: toast, modal, loading overlay, action sheet. One of each kind at a time,
 // as members expect from a phone: a new toast replaces the old one.
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue'
+
+type Overlays = typeof import('./overlays')
+let overlaysModule: Promise<Overlays> | null = null
+const overlays = (): Promise<Overlays> => (overlaysModule ??= import('./overlays'))
 
 export interface ToastOptions {
   duration?: number
@@ -16,6 +19,7 @@ export async function showToast(
 ): Promise<void> {
   if (!text) return
   const previous = currentToast
+  const { toastController } = await overlays()
   const toast = await toastController.create({
     message: String(text),
     duration,
@@ -47,6 +51,7 @@ export async function showModal({
     ...(showCancel ? [{ text: cancelText, role: 'cancel' }] : []),
     { text: confirmText, role: 'confirm' },
   ]
+  const { alertController } = await overlays()
   const alert = await alertController.create({
     header: title || undefined,
     message: content,
@@ -64,13 +69,15 @@ let loading: Promise<HTMLIonLoadingElement> | null = null
 /** Shows the loading overlay with a short text; `mask` blocks taps. A second call replaces the first. */
 export function showLoading(title = '加载中...', mask = true): void {
   const previous = loading
-  loading = loadingController
-    .create({
-      message: title,
-      showBackdrop: mask,
-      backdropDismiss: false,
-      cssClass: mask ? 'voku-loading' : 'voku-loading voku-loading-nomask',
-    })
+  loading = overlays()
+    .then(({ loadingController }) =>
+      loadingController.create({
+        message: title,
+        showBackdrop: mask,
+        backdropDismiss: false,
+        cssClass: mask ? 'voku-loading' : 'voku-loading voku-loading-nomask',
+      }),
+    )
     .then(async (el) => {
       await previous?.then((p) => p.dismiss()).catch(() => undefined)
       await el.present()
@@ -87,6 +94,7 @@ export function hideLoading(): void {
 
 /** An action sheet; resolves the index of the chosen item, or -1 when cancelled. */
 export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  const { actionSheetController } = await overlays()
   const sheet = await actionSheetController.create({
     buttons: [...items.map((text, index) => ({ text, data: index })), { text: cancelText, role: 'cancel', data: -1 }],
   })

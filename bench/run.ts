@@ -1,0 +1,143 @@
+// `npm run bench`: start-up time and bytes per screen for the production build, in Chromium with the CPU
+// slowed four times (a cheap phone), over several cold loads. Prints a table; not part of `npm test`.
+import { chromium, type Page } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { startStandIn } from '../server/serve'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { scenarios } from './scenarios'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CPU_SLOWDOWN = 4
+
+export interface Scenario {
+  name: string
+  /** The address to open. */
+  path: string
+  /** Storage to put in place before the app starts (keys without the Preferences prefix). */
+  storage?: Record<string, string>
+  /** A selector that shows the screen is there. */
+  ready: string
+}
+
+interface Sample {
+  ms: number
+  fcp: number
+  js: number
+  css: number
+  jsGz: number
+  cssGz: number
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+
+function assetBytes(dist: string, url: string): { raw: number; gz: number } {
+  const path = new URL(url).pathname
+  const body = readFileSync(resolve(dist, '.' + path))
+  return { raw: body.length, gz: gzipSync(body, { level: 9 }).length }
+}
+
+async function coldLoad(page: Page, base: string, dist: string, s: Scenario): Promise<Sample> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const assets = new Set<string>()
+  page.on('request', (r) => {
+    const t = r.resourceType()
+    if ((t === 'script' || t === 'stylesheet') && r.url().startsWith(base)) assets.add(r.url())
+  })
+  if (s.storage) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v)
+    }, s.storage)
+  }
+  await page.goto(base + s.path, { waitUntil: 'commit' })
+  await page.waitForSelector(s.ready, { state: 'visible', timeout: 60_000 })
+  const { ms, fcp } = await page.evaluate(() => ({
+    ms: performance.now(),
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }))
+  const sample: Sample = { ms, fcp, js: 0, css: 0, jsGz: 0, cssGz: 0 }
+  for (const url of assets) add(sample, url, assetBytes(dist, url))
+  return sample
+}
+
+function add(
+  t: { js: number; css: number; jsGz: number; cssGz: number },
+  name: string,
+  size: { raw: number; gz: number },
+) {
+  if (name.endsWith('.css')) {
+    t.css += size.raw
+    t.cssGz += size.gz
+  } else {
+    t.js += size.raw
+    t.jsGz += size.gz
+  }
+}
+
+function totals(dist: string): { js: number; css: number; jsGz: number; cssGz: number } {
+  const files = execFileSync('find', [resolve(dist, 'assets'), '-type', 'f'], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+  const t = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
+  for (const f of files) {
+    const body = readFileSync(f)
+    if (/\.(css|js)$/.test(f)) add(t, f, { raw: body.length, gz: gzipSync(body, { level: 9 }).length })
+  }
+  return t
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1)
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const dist = resolve('dist')
+  const standIn = await startStandIn({ distDir: dist })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  const rows: string[][] = []
+  try {
+    for (const s of scenarios) {
+      const samples: Sample[] = []
+      for (let i = 0; i < RUNS; i++) {
+        await fetch(standIn.url + '/__control/reset', { method: 'POST' })
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          isMobile: true,
+          hasTouch: true,
+          deviceScaleFactor: 2,
+        })
+        const page = await context.newPage()
+        samples.push(await coldLoad(page, standIn.url, dist, s))
+        await context.close()
+      }
+      const last = samples.at(-1)!
+      rows.push([
+        s.name,
+        median(samples.map((x) => x.ms)).toFixed(0),
+        median(samples.map((x) => x.fcp)).toFixed(0),
+        `${kb(last.js)} / ${kb(last.jsGz)}`,
+        `${kb(last.css)} / ${kb(last.cssGz)}`,
+      ])
+    }
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
+  const all = totals(dist)
+  const header = ['screen', 'ready ms (median)', 'first paint ms', 'JS KiB raw / gzip', 'CSS KiB raw / gzip']
+  const table = [header, ...rows]
+  const widths = header.map((_, i) => Math.max(...table.map((r) => r[i]!.length)))
+  const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i]!)).join(' | ') + ' |'
+  console.info(`Cold loads: ${RUNS} per screen, CPU slowed ${CPU_SLOWDOWN}x, cache off, phone viewport.`)
+  console.info(line(header))
+  console.info('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|')
+  rows.forEach((r) => console.info(line(r)))
+  console.info(
+    `\nWhole build: JS ${kb(all.js)} KiB (${kb(all.jsGz)} gzip), CSS ${kb(all.css)} KiB (${kb(all.cssGz)} gzip).`,
+  )
+}
+
+await main()

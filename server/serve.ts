@@ -1,0 +1,43 @@
+import { serve, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { collapseApiSlashes, createServerApp, type ServerOptions } from './app'
+
+export interface RunningStandIn {
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+/** Starts the stand-in on a loopback port (0: any free one). */
+export async function startStandIn(
+  options: ServerOptions & { port?: number; host?: string } = {},
+): Promise<RunningStandIn> {
+  const { port = 0, host = '127.0.0.1', ...appOptions } = options
+  const app = await createServerApp(appOptions)
+  const server: ServerType = await new Promise((done) => {
+    const s = serve(
+      {
+        port,
+        hostname: host,
+        fetch: (req, env) => {
+          const url = collapseApiSlashes(req.url)
+          if (url === req.url) return app.fetch(req, env)
+          const init: RequestInit & { duplex?: 'half' } = {
+            method: req.method,
+            headers: req.headers,
+            body: req.body,
+            duplex: 'half',
+          }
+          return app.fetch(new Request(url, init), env)
+        },
+      },
+      () => done(s),
+    )
+  })
+  const actual = (server.address() as AddressInfo).port
+  return {
+    url: `http://${host}:${actual}`,
+    port: actual,
+    close: () => new Promise((done) => server.close(() => done())),
+  }
+}
