@@ -257,7 +257,15 @@ function seed(): MallData {
   }
 }
 
-function spec(id: number, no: string, text: string, price: number, original: number, stock: number, img: string): SpecRow {
+function spec(
+  id: number,
+  no: string,
+  text: string,
+  price: number,
+  original: number,
+  stock: number,
+  img: string,
+): SpecRow {
   return {
     productSpecId: id,
     productSpecNo: no,
@@ -269,7 +277,14 @@ function spec(id: number, no: string, text: string, price: number, original: num
   }
 }
 
-function coupon(id: string, name: string, type: CouponRow['couponType'], amt: number, productId: string, fullAmt?: number): CouponRow {
+function coupon(
+  id: string,
+  name: string,
+  type: CouponRow['couponType'],
+  amt: number,
+  productId: string,
+  fullAmt?: number,
+): CouponRow {
   return {
     couponMemberId: id,
     memberNo: 'M10001',

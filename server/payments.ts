@@ -13,7 +13,12 @@ interface Issued {
 const issued = area('payments', () => new Map<string, Issued>())
 
 /** Provider data for one payment: an object for WeChat Pay, a text for Alipay. */
-export function issuePayData(ref: string, payType: string, amountYuan: string, onPaid: (payType: string) => void): unknown {
+export function issuePayData(
+  ref: string,
+  payType: string,
+  amountYuan: string,
+  onPaid: (payType: string) => void,
+): unknown {
   const nonce = randomBytes(8).toString('hex')
   if (payType === 'weixin') {
     const prepayid = 'wx' + nonce + ref.slice(-6)

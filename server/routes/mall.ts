@@ -75,7 +75,8 @@ function quote(member: MemberRow, items: QuoteItem[], scoreText: string, couponM
   let couponRow: CouponRow | null = null
   let coupon = 0
   if (couponMemberId) {
-    couponRow = mallData().coupons.find((c) => c.couponMemberId === couponMemberId && c.memberNo === member.memberNo) ?? null
+    couponRow =
+      mallData().coupons.find((c) => c.couponMemberId === couponMemberId && c.memberNo === member.memberNo) ?? null
     if (!couponRow || !couponUsable(couponRow, items)) return '优惠券不可用'
     coupon = Math.min(couponDeduction(couponRow, total), total)
   }

@@ -25,6 +25,10 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
   router = r
   ionRouter = ion
   tabPaths = new Set(tabs)
+  // The app mounts after the first navigation, so the page it opened on is the stack's first entry.
+  const first = r.currentRoute.value
+  if (stack.length === 0 && first.matched.length)
+    stack.push({ fullPath: first.fullPath, path: first.path, methods: {} })
   r.afterEach((to, _from, failure) => {
     if (failure) return
     const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }

@@ -16,7 +16,8 @@ export async function invokePaymentSDK(payParam: OrderPayParam, payType: PayType
   const provider = providerOf(payType)
   let orderInfo: unknown = payParam
   // WeChat's app SDK wants this fixed package value; Alipay's text goes on exactly as received.
-  if (provider === 'wxpay' && payParam && typeof payParam === 'object') orderInfo = { ...payParam, package: 'Sign=WXPay' }
+  if (provider === 'wxpay' && payParam && typeof payParam === 'object')
+    orderInfo = { ...payParam, package: 'Sign=WXPay' }
   const outcome = await payment.pay(provider, orderInfo)
   $toast(outcome.ok ? '支付成功' : '支付失败')
   return outcome

@@ -40,6 +40,7 @@ const modifySpec = mall<unknown>({ path: '/api/address/modify', empty: zero })
 const addSpec = mall<unknown>({ path: '/api/address/add', empty: zero })
 /** Modifies an address that has an `addressNo`, adds any other; the whole form travels. */
 export function saveAddress(address: ShippingAddress, ok?: (value: unknown) => void, completion?: () => void): void {
-  const spec = address.addressNo !== undefined && address.addressNo !== null && address.addressNo !== '' ? modifySpec : addSpec
+  const spec =
+    address.addressNo !== undefined && address.addressNo !== null && address.addressNo !== '' ? modifySpec : addSpec
   send(spec, address, { success: ok, complete: completion })
 }

@@ -8,7 +8,10 @@ export { toPageByType } from '../toPageByType'
 
 const layoutSpec = mall<LayoutTemplate[]>({ path: '/api/layout/queryLayoutList', result: 'rows', empty: emptyList })
 /** The layout rows of one category, or every row when none is given (then the body is empty). */
-export function loadHomeLayout(ok?: (rows: LayoutTemplate[]) => void, templateCategory?: LayoutCategory | string): void {
+export function loadHomeLayout(
+  ok?: (rows: LayoutTemplate[]) => void,
+  templateCategory?: LayoutCategory | string,
+): void {
   send(layoutSpec, templateCategory === undefined ? {} : { templateCategory }, { success: ok })
 }
 

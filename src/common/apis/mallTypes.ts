@@ -133,15 +133,7 @@ export interface OrderQuote {
 }
 
 export type OrderState =
-  | 'noPay'
-  | 'waitDelivery'
-  | 'waitReceipt'
-  | 'waitEvaluate'
-  | 'finish'
-  | 'cancel'
-  | 'close'
-  | 'refund'
-  | 'refundFinish'
+  'noPay' | 'waitDelivery' | 'waitReceipt' | 'waitEvaluate' | 'finish' | 'cancel' | 'close' | 'refund' | 'refundFinish'
 
 export type RefundState = 'apply' | 'waitReturn' | 'refuse' | 'waitReceipt' | 'finish' | 'back' | 'cancel'
 

@@ -79,12 +79,7 @@ export function submitCarOrder(body: CarOrderBody, ok?: Ok<PlaceResult>, fail?: 
 
 const productOrderSpec = mall<PlaceResult>({ path: '/api/order/submitOrder', empty: emptyText })
 /** Places the order of one variant; `fail` runs for a refusal and for a lost reply. */
-export function submitProductOrder(
-  body: ProductOrderBody,
-  ok?: Ok<PlaceResult>,
-  fail?: Plain,
-  complete?: Plain,
-): void {
+export function submitProductOrder(body: ProductOrderBody, ok?: Ok<PlaceResult>, fail?: Plain, complete?: Plain): void {
   send(productOrderSpec, body as object as Fields, {
     success: (data) => ok?.(String(data)),
     refused: fail,
@@ -130,17 +125,21 @@ export interface OrderListBody {
   orderType?: string
 }
 
-export const loadOrderList = mallOperation<Order[], OrderListBody>(
-  { path: '/api/order/queryMyOrderList', result: 'rows', empty: emptyList<Order> },
-)
+export const loadOrderList = mallOperation<Order[], OrderListBody>({
+  path: '/api/order/queryMyOrderList',
+  result: 'rows',
+  empty: emptyList<Order>,
+})
 
-export const loadOrderInfo = mallOperation<Order, { orderNo: string }>(
-  { path: '/api/order/getOrderInfo', empty: emptyRecord<Order> },
-)
+export const loadOrderInfo = mallOperation<Order, { orderNo: string }>({
+  path: '/api/order/getOrderInfo',
+  empty: emptyRecord<Order>,
+})
 
-export const cancelOrder = mallOperation<unknown, { orderNo: string }>(
-  { path: '/api/order/cancelOrder', empty: emptyRecord },
-)
+export const cancelOrder = mallOperation<unknown, { orderNo: string }>({
+  path: '/api/order/cancelOrder',
+  empty: emptyRecord,
+})
 
 export interface OrderComment {
   orderNo: string
@@ -148,6 +147,8 @@ export interface OrderComment {
 }
 
 /** The one mall request with a JSON body. */
-export const commentOrderProduct = mallOperation<unknown, OrderComment>(
-  { path: '/api/order/commentOrderProduct', empty: emptyRecord, json: true },
-)
+export const commentOrderProduct = mallOperation<unknown, OrderComment>({
+  path: '/api/order/commentOrderProduct',
+  empty: emptyRecord,
+  json: true,
+})

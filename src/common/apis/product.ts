@@ -3,7 +3,10 @@ import { emptyList, emptyRecord } from './operation'
 import { mallOperation, mallOperationNoFields } from './mallSpec'
 import type { Key, Paging, Product, ProductCategory } from './mallTypes'
 
-const detail = mallOperation<Product, { productId: Key }>({ path: '/api/product/getProductInfo', empty: emptyRecord<Product> })
+const detail = mallOperation<Product, { productId: Key }>({
+  path: '/api/product/getProductInfo',
+  empty: emptyRecord<Product>,
+})
 /** A detail whose data is an empty object means the product is no longer on sale. */
 export function loadProductDetail(productId: Key, ok?: (value: Product) => void): void {
   detail({ productId }, ok)
@@ -32,7 +35,8 @@ export function loadProductList(
 ): void {
   const body: Record<string, unknown> = { sortBy, pageNum: paging.currPage, pageSize: paging.pageSize }
   // An absent, empty or zero category means all products.
-  if (categoryNo !== undefined && categoryNo !== null && categoryNo !== '' && categoryNo !== 0) body.categoryNo = categoryNo
+  if (categoryNo !== undefined && categoryNo !== null && categoryNo !== '' && categoryNo !== 0)
+    body.categoryNo = categoryNo
   productList(body, ok)
 }
 

@@ -30,7 +30,10 @@ export const queryLogisticsCompanyList = mallOperationNoFields<Array<{ logistics
   empty: emptyList,
 })
 
-export const addRefundLogistics = mallOperation<unknown[], { logisticsNo: string; refundId: Key; logisticsName: string }>({
+export const addRefundLogistics = mallOperation<
+  unknown[],
+  { logisticsNo: string; refundId: Key; logisticsName: string }
+>({
   path: '/api/order/addRefundLogistics',
   result: 'rows',
   empty: emptyList,
