@@ -70,7 +70,7 @@ export function submitCarOrder(body: CarOrderBody, ok?: Ok<PlaceResult>, fail?: 
   send(carOrderSpec, body as object as Fields, {
     success: (data, reply) => {
       $toast(reply.msg)
-      ok?.(String(data))
+      ok?.(data)
     },
     refused: fail,
     complete,
@@ -81,7 +81,7 @@ const productOrderSpec = mall<PlaceResult>({ path: '/api/order/submitOrder', emp
 /** Places the order of one variant; `fail` runs for a refusal and for a lost reply. */
 export function submitProductOrder(body: ProductOrderBody, ok?: Ok<PlaceResult>, fail?: Plain, complete?: Plain): void {
   send(productOrderSpec, body as object as Fields, {
-    success: (data) => ok?.(String(data)),
+    success: ok,
     refused: fail,
     fail,
     complete,

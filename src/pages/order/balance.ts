@@ -190,11 +190,12 @@ export function scoreOrderBody(query: BalanceQuery, choice: BalanceChoice) {
 /** What placing an order came to: nothing left to pay, a new order to pay, or nothing placed. */
 export type Placed = { kind: 'paid' } | { kind: 'order'; orderNo: string } | { kind: 'none' }
 
-export function placedOf(data: string | null | undefined): Placed {
+export function placedOf(data: unknown): Placed {
   if (data === 'SUCCESS') return { kind: 'paid' }
-  // An empty answer names no order: nothing to pay for.
-  if (data === null || data === undefined || data === '') return { kind: 'none' }
-  return { kind: 'order', orderNo: data }
+  // Only a text or a number names an order; anything else gives nothing to pay for.
+  if ((typeof data === 'string' && data !== '') || typeof data === 'number')
+    return { kind: 'order', orderNo: String(data) }
+  return { kind: 'none' }
 }
 
 /** The signed-in member's token: the store's, or the stored record's before the store has it. */
