@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
 import { paymentNotice } from './payments'
+import { registerFeederControl } from './routes/feeder'
 
 export const API_PREFIX = '/voku-api'
 
@@ -213,6 +214,7 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
     const paid = paymentNotice((await c.req.json().catch(() => ({}))) as Record<string, unknown>)
     return c.json({ ok: paid !== null, orderNo: paid })
   })
+  registerFeederControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),

@@ -6,6 +6,10 @@ export interface AppEvents {
   onShowTisp: void
   /** That permission request has completed. */
   onHiddenTisp: void
+  /** The app came back to the front (not the first show at launch). */
+  appShow: void
+  /** The app went to the back. */
+  appHide: void
   /** The coupon picker's choice for the confirm-order page; all three values empty for none. */
   getcouponId: CouponChoice
   [name: string]: unknown
