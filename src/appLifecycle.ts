@@ -175,7 +175,14 @@ export function onShow(): void {
 
 /** The app went to the back: the seek page does not stay open there. */
 export function onHide(): void {
+  emit('appHide')
   if (currentPath() === '/locationPages/pages/seek/seek') navigateBack()
+}
+
+/** A later show: the app-wide steps, then the page in view hears of it. */
+export function onReturn(): void {
+  onShow()
+  emit('appShow')
 }
 
 export function onExit(): void {

@@ -5,6 +5,10 @@ export interface AppEvents {
   onShowTisp: void
   /** That permission request has completed. */
   onHiddenTisp: void
+  /** The app came back to the front (not the first show at launch). */
+  appShow: void
+  /** The app went to the back. */
+  appHide: void
   [name: string]: unknown
 }
 
