@@ -210,7 +210,7 @@ test.describe('when the set-up goes wrong', () => {
   test('leaving the provisioning page ends the link', async ({ page }) => {
     await openNote(page)
     await linkDevice(page)
-    await page.locator('ion-back-button').click()
+    await page.locator('ion-back-button').filter({ visible: true }).click()
     await expect(page.getByText('设备使用注意事项')).toBeVisible()
     await page.clock.runFor(1000)
     await expect.poll(() => bleSim(page).linked(FEEDER.deviceId)).toBe(false)
