@@ -5,11 +5,11 @@ import { simNetworks } from '../simNetworks'
 import { bleUnavailable, type BluetoothCentral } from './definitions'
 import { NativeCentral } from './native'
 import { DEFAULT_SIM_DEVICES, SimulatedCentral } from './simulated'
-import type { SimDeviceSpec } from './simDevice'
+import type { SimDeviceConfig } from './simDevice'
 
 export type * from './definitions'
 export type { BleSimHandle, SimFault, SimDeviceView } from './simulated'
-export type { SimDeviceSpec, WireInstruction } from './simDevice'
+export type { SimDeviceConfig, WireInstruction } from './simDevice'
 
 /** A browser without the simulator has no central the app can use. */
 class UnavailableCentral implements BluetoothCentral {
@@ -31,7 +31,7 @@ class UnavailableCentral implements BluetoothCentral {
 function pickCentral(): BluetoothCentral {
   if (runtime === 'native') return new NativeCentral()
   if (runtime === 'simulated') {
-    const given = (simConfig().ble as { devices?: SimDeviceSpec[] } | undefined)?.devices
+    const given = (simConfig().ble as { devices?: SimDeviceConfig[] } | undefined)?.devices
     const sim = new SimulatedCentral(given ?? DEFAULT_SIM_DEVICES, simNetworks)
     registerSim('ble', sim.handle())
     return sim

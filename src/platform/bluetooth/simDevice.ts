@@ -13,7 +13,7 @@ export const GATT_SERVICE = '00001801-0000-1000-8000-00805f9b34fb'
 /** The largest notification the device sends before the MTU grows. */
 export const PIECE_BYTES = 20
 
-export interface SimDeviceSpec {
+export interface SimDeviceConfig {
   deviceId: string
   /** The advertised name; '' for none. */
   name: string
@@ -67,17 +67,17 @@ export class SimDevice {
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(
-    spec: SimDeviceSpec,
+    config: SimDeviceConfig,
     private readonly networks: () => SimNetwork[],
     /** Sends one notification piece; the central drops it when no link listens. */
     private readonly notify: (piece: Uint8Array) => void,
   ) {
-    this.deviceId = spec.deviceId
-    this.name = spec.name
-    this.pid = spec.pid
-    this.did = spec.did ?? spec.deviceId.replace(/:/g, '')
-    this.storedWifi = spec.storedWifi ?? null
-    this.joinDelayMs = spec.joinDelayMs ?? 5000
+    this.deviceId = config.deviceId
+    this.name = config.name
+    this.pid = config.pid
+    this.did = config.did ?? config.deviceId.replace(/:/g, '')
+    this.storedWifi = config.storedWifi ?? null
+    this.joinDelayMs = config.joinDelayMs ?? 5000
   }
 
   get isVoku(): boolean {

@@ -19,7 +19,7 @@ import {
   SimDevice,
   VENDOR_SERVICE,
   WRITE_CHAR,
-  type SimDeviceSpec,
+  type SimDeviceConfig,
   type WireInstruction,
 } from './simDevice'
 import type { SimNetwork } from '../simNetworks'
@@ -57,7 +57,7 @@ export interface BleSimHandle {
   adapterOpen(): boolean
 }
 
-export const DEFAULT_SIM_DEVICES: SimDeviceSpec[] = [
+export const DEFAULT_SIM_DEVICES: SimDeviceConfig[] = [
   {
     deviceId: 'C8:47:8C:11:0A:01',
     name: 'VOKU-F1 0A01',
@@ -91,10 +91,10 @@ export class SimulatedCentral implements BluetoothCentral {
   private isOpen = false
   private scanTimers: ReturnType<typeof setTimeout>[] = []
 
-  constructor(specs: SimDeviceSpec[], networks: () => SimNetwork[]) {
-    for (const spec of specs) {
-      const device: SimDevice = new SimDevice(spec, networks, (piece) => this.deliver(device, piece))
-      this.devices.set(spec.deviceId, device)
+  constructor(configs: SimDeviceConfig[], networks: () => SimNetwork[]) {
+    for (const config of configs) {
+      const device: SimDevice = new SimDevice(config, networks, (piece) => this.deliver(device, piece))
+      this.devices.set(config.deviceId, device)
     }
   }
 
