@@ -131,3 +131,14 @@ test.describe('opened push notifications', () => {
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
   })
 })
+
+test('a double tap on a device card opens its page once; back lands on home', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/pages/home/index')
+  await page.getByText('客厅喂食器').dblclick()
+  await expect(page).toHaveURL(/\/pages\/device\/feeder\?/)
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2)
+  await page.locator('ion-back-button:visible').click()
+  await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1)
+})

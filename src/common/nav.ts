@@ -32,7 +32,10 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
   if (stack.length === 0 && first.matched.length)
     stack.push({ fullPath: first.fullPath, path: first.path, methods: {} })
   r.afterEach((to, _from, failure) => {
-    if (failure) return
+    if (failure) {
+      pending = null
+      return
+    }
     const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }
     const action = pending
     pending = null
@@ -50,10 +53,21 @@ export function isTabPage(url: string): boolean {
   return tabPaths.has(pathOf(url))
 }
 
+/**
+ * A second tap while a page change is on its way, or a push of the page that is already on top (a
+ * double tap landing after the first change), is dropped: it would stack the same page twice.
+ */
+function isRepeat(url: string): boolean {
+  if (pending !== null) return true
+  const top = stack[stack.length - 1]
+  return !!top && !!router && router.resolve(normalise(url)).fullPath === top.fullPath
+}
+
 /** Opens a page on top of the stack; a tab page is switched to instead. */
 export function navigateTo(url: string): void {
   if (!router || !ionRouter) return
   if (isTabPage(url)) return switchTab(url)
+  if (isRepeat(url)) return
   pending = 'push'
   const entry = router.resolve(normalise(url)).meta.entry as PageEntry | undefined
   ionRouter.navigate(normalise(url), 'forward', 'push', entry?.slideUp ? slideUpAnimation : undefined)
@@ -63,6 +77,7 @@ export function navigateTo(url: string): void {
 export function redirectTo(url: string): void {
   if (!router || !ionRouter) return
   if (isTabPage(url)) return switchTab(url)
+  if (pending !== null) return
   pending = 'replace'
   ionRouter.navigate(normalise(url), 'forward', 'replace')
 }
@@ -84,7 +99,8 @@ export function switchTab(url: string): void {
 export function navigateBack(delta = 1): void {
   if (!router || !ionRouter) return
   const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
-  if (n < 1) return
+  // A back while a page change is on its way would leave Ionic's pages half-swapped.
+  if (n < 1 || pending !== null) return
   pending = { back: n }
   if (n === 1) ionRouter.back()
   else router.go(-n)
