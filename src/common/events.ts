@@ -5,6 +5,8 @@ export interface AppEvents {
   onShowTisp: void
   /** That permission request has completed. */
   onHiddenTisp: void
+  /** A tracker's work mode was switched or restored: its status should be read again. */
+  getLocalDevInfo: void
   [name: string]: unknown
 }
 
