@@ -1,7 +1,7 @@
 // The local map page inside the seek page's frame. The frame is sandboxed to scripts, so this page
 // has an opaque origin: it trusts only messages from its parent window at the app's origin.
 import { MAP_GL_AK, MAP_GL_HOST, SIMULATE } from '@/common/config'
-import { createMapPage } from './mapPage'
+import { createMapPage, fromApp } from './mapPage'
 import type { FromMapMessage, WorkMode } from './messages'
 import type { EngineLoader } from './engine'
 import { glEngineLoader } from './glEngine'
@@ -41,8 +41,7 @@ function start(): void {
     post,
   )
   window.addEventListener('message', (event) => {
-    if (event.source !== window.parent || event.origin !== APP_ORIGIN) return
-    page.blueresult(event.data)
+    if (fromApp(event, window.parent, APP_ORIGIN)) page.blueresult(event.data)
   })
   ;(window as { blueresult?: (m: unknown) => void }).blueresult = page.blueresult
   for (const m of [1, 2, 3, 4] as WorkMode[]) modeButtons[m].addEventListener('click', () => page.tapMode(m))

@@ -25,6 +25,11 @@ interface MapNode {
   overlay: Overlay | null
 }
 
+/** Only the parent window at the app's origin may speak to the map page. */
+export function fromApp(event: Pick<MessageEvent, 'source' | 'origin'>, parent: Window, appOrigin: string): boolean {
+  return event.source === parent && event.origin === appOrigin
+}
+
 export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) => void) {
   let map: MapEngine | null = null
   const markers: Partial<Record<'petLocal' | 'currentLocal', Overlay>> = {}

@@ -99,16 +99,21 @@ export interface RenewalPackage {
   img?: string
 }
 
-/** The form of a tracker command: one group of settings with `deviceDid`, `devicePid` 33 and mostly `requestState` 1. */
-export type TrackerCommand = {
+interface CommandBase {
   deviceDid: string
   devicePid: 33
   requestState?: 1
-} & (
-  | { parWorkMode: number; partUpdateInterval: number | ''; parSearchPetsTime: number | '' }
-  | { parOnline: 0 | 1 }
-  | { parBeepOn: 0 | 1 }
-)
+}
+/** The work-mode form: the one the store keeps for the restore. */
+export type WorkModeCommand = CommandBase & {
+  parWorkMode: number
+  /** Minutes; '' for modes without one. */
+  partUpdateInterval: number | ''
+  parSearchPetsTime: number | ''
+}
+/** The form of a tracker command: one group of settings with `deviceDid`, `devicePid` 33 and mostly `requestState` 1. */
+export type TrackerCommand =
+  WorkModeCommand | (CommandBase & { parOnline: 0 | 1 }) | (CommandBase & { parBeepOn: 0 | 1 })
 
 interface Did {
   deviceDid: string

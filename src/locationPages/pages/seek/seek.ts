@@ -11,6 +11,7 @@ import {
   type MapServiceReply,
   type Num,
   type TrackerCommand,
+  type WorkModeCommand,
 } from '@/common/apis/location'
 import type { GeoPoint, PositionResult } from '@/platform/location'
 import type { OpenUrlResult } from '@/platform/browser'
@@ -52,7 +53,7 @@ export function workModeCommand(
   deviceDid: string,
   mode: WorkMode,
   config: Record<WorkMode, ModeConfig>,
-): TrackerCommand {
+): WorkModeCommand {
   return {
     deviceDid,
     devicePid: 33,
@@ -303,7 +304,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       state.isStop = false
       const command = deps.store.deviceModel
       if (!command) return
-      deps.updateDev({ ...command } as TrackerCommand, () => {
+      deps.updateDev({ ...command } as unknown as TrackerCommand, () => {
         deps.emitLocalDevInfo()
         deps.store.setDeviceModel(null)
       })
