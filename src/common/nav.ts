@@ -25,6 +25,10 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
   router = r
   ionRouter = ion
   tabPaths = new Set(tabs)
+  // The first page was routed before this hook existed (a deep link, a reload): it is the stack's bottom.
+  const first = r.currentRoute.value
+  if (stack.length === 0 && first.matched.length)
+    stack.push({ fullPath: first.fullPath, path: first.path, methods: {} })
   r.afterEach((to, _from, failure) => {
     if (failure) return
     const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }
