@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
 import mapServices from './mapServices'
+import { registerFeederControl } from './routes/feeder'
 
 export const API_PREFIX = '/voku-api'
 
@@ -214,6 +215,7 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
     Object.assign(db.appVersion, await c.req.json())
     return c.json({ ok: true })
   })
+  registerFeederControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),

@@ -3,6 +3,8 @@
 // them with `exposeToPageAbove`; `$prePage()` hands them out.
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
+import type { PageEntry } from '@/router/pageTable'
+import { slideUpAnimation } from './slideUp'
 
 interface StackEntry {
   fullPath: string
@@ -25,7 +27,7 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
   router = r
   ionRouter = ion
   tabPaths = new Set(tabs)
-  // The first page was routed before this hook existed (a deep link, a reload): it is the stack's bottom.
+  // The first page was routed before the app mounted, so no afterEach saw it.
   const first = r.currentRoute.value
   if (stack.length === 0 && first.matched.length)
     stack.push({ fullPath: first.fullPath, path: first.path, methods: {} })
@@ -53,7 +55,8 @@ export function navigateTo(url: string): void {
   if (!router || !ionRouter) return
   if (isTabPage(url)) return switchTab(url)
   pending = 'push'
-  ionRouter.navigate(normalise(url), 'forward', 'push')
+  const entry = router.resolve(normalise(url)).meta.entry as PageEntry | undefined
+  ionRouter.navigate(normalise(url), 'forward', 'push', entry?.slideUp ? slideUpAnimation : undefined)
 }
 
 /** Replaces the current page. */
