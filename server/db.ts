@@ -138,17 +138,6 @@ function seedDevices(): DeviceRow[] {
       num: 0,
       mdId: 'MD33A0004',
     },
-    // A tracker that has not reported a position yet.
-    {
-      ...base,
-      deviceId: 9,
-      deviceDid: 'VK33A0009',
-      devicePid: 33,
-      deviceName: '咪咪的定位器',
-      picture: '/files/device-33.svg',
-      num: 0,
-      mdId: 'MD33A0009',
-    },
     // The second family: four devices, so the two-per-row layout shows.
     {
       ...base,

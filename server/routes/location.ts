@@ -52,6 +52,23 @@ export function walkOn(day: string): LocationRow[] {
   })
 }
 
+/**
+ * A second tracker of the seeded member that has not reported a position yet. It is kept out of the
+ * family lists, whose four-device layout the home page's tests rely on; the tracker paths know it.
+ */
+export const NEW_TRACKER: DeviceRow = {
+  deviceId: 9,
+  deviceDid: 'VK33A0009',
+  devicePid: 33,
+  deviceName: '咪咪的定位器',
+  picture: '/files/device-33.svg',
+  wifiState: 1,
+  num: 0,
+  memberNo: 'M10001',
+  familyNo: '',
+  mdId: 'MD33A0009',
+}
+
 const trackers = area('location', () => ({
   /** By deviceDid. */
   state: new Map<string, TrackerState>([
@@ -90,7 +107,8 @@ export function trackerState(deviceDid: string): TrackerState | undefined {
 function memberTracker(member: MemberRow, c: Context, key: 'deviceDid' | 'mdId'): DeviceRow | undefined {
   const families = db.families.filter((f) => f.members.includes(member.memberNo)).map((f) => f.familyNo)
   const value = key === 'mdId' ? text(c, 'mdId') || text(c, 'mdid') : text(c, 'deviceDid')
-  return db.devices.find((d) => d.devicePid === 33 && d[key] === value && families.includes(d.familyNo))
+  const own = (d: DeviceRow) => families.includes(d.familyNo) || d.memberNo === member.memberNo
+  return [...db.devices, NEW_TRACKER].find((d) => d.devicePid === 33 && d[key] === value && own(d))
 }
 
 const WORK_MODES = new Set(['1', '2', '3', '4'])
