@@ -49,7 +49,8 @@ test.describe('weighing feeder panel', () => {
           ignore: 'true',
         })
     }
-    await page.clock.runFor(29_000)
+    // The installed clock also moves with real time while the test polls; keep clear of the next 30 s.
+    await page.clock.runFor(25_000)
     expect(await standIn.requests('/api/mdev/countDayFeed')).toHaveLength(2)
   })
 

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
 import mapServices from './mapServices'
+import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
 
 export const API_PREFIX = '/voku-api'
@@ -214,6 +215,12 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
   app.post('/__control/appVersion', async (c) => {
     Object.assign(db.appVersion, await c.req.json())
     return c.json({ ok: true })
+  })
+  // The payment provider's server notice (sent by the simulated payment): the order it names is paid.
+  if (corsOrigins.length) app.use('/__control/paymentNotice', cors({ origin: corsOrigins }))
+  app.post('/__control/paymentNotice', async (c) => {
+    const paid = paymentNotice((await c.req.json().catch(() => ({}))) as Record<string, unknown>)
+    return c.json({ ok: paid !== null, orderNo: paid })
   })
   registerFeederControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))

@@ -1,4 +1,5 @@
 // The app's one event bus for the global events pages exchange. Each event has its payload type here.
+import type { CouponChoice } from './apis/mallTypes'
 
 export interface AppEvents {
   /** A permission request with its tip is on screen. */
@@ -11,6 +12,8 @@ export interface AppEvents {
   appShow: void
   /** The app went to the back. */
   appHide: void
+  /** The coupon picker's choice for the confirm-order page; all three values empty for none. */
+  getcouponId: CouponChoice
   [name: string]: unknown
 }
 
