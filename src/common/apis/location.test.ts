@@ -230,18 +230,19 @@ describe('the tracker operations', () => {
     const done = vi.fn()
     run(done)
     expect(calls).toEqual([{ path, body, method: 'POST' }])
-    expect(done).toHaveBeenCalledExactlyOnceWith(empty)
+    expect(done).toHaveBeenCalledOnce()
+    expect(done.mock.calls[0]![0]).toEqual(empty)
   })
 
   it('a reply with data hands it over; a failure reply calls nothing', () => {
     reply = { code: 200, data: { rows: [{ latitude: 39.9 }] } }
     const list = vi.fn()
     api.newestLocationLogList({ mdId: 'MD1', deviceDid: 'VK1' }, list)
-    expect(list).toHaveBeenCalledWith(reply)
+    expect(list.mock.calls[0]![0]).toEqual(reply)
     const latest = vi.fn()
     reply = { code: 200, data: { latitude: '39.9', longitude: '116.4' } }
     api.newestLocationLog({ deviceDid: 'VK1', mdId: 'MD1' }, latest)
-    expect(latest).toHaveBeenCalledWith({ latitude: '39.9', longitude: '116.4' })
+    expect(latest.mock.calls[0]![0]).toEqual({ latitude: '39.9', longitude: '116.4' })
     reply = { code: 500, msg: 'no' }
     const failed = vi.fn()
     api.updateDev({ ...work }, failed)
