@@ -39,6 +39,8 @@ const PREFS = 'CapacitorStorage.'
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ([prefix, entries]) => {
+      // Frames (the sandboxed map page) have no storage of the app's.
+      if (window.top !== window) return
       // Only on the first load of the test, so what the app writes later survives a reload.
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')

@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
+import mapServices from './mapServices'
 import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
 
@@ -182,6 +183,13 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
       cors({ origin: corsOrigins, allowHeaders: ['content-type', 'authorization', 'wmsyscode'] }),
     )
   app.route(API_PREFIX, api)
+
+  // The map web services live on a host of their own; here they are answered at the root.
+  for (const path of ['/geocoding/*', '/reverse_geocoding/*']) {
+    if (corsOrigins.length) app.use(path, cors({ origin: corsOrigins }))
+    app.use(path, recorder, scripted)
+  }
+  mapServices(app)
 
   // The test control surface, outside the API.
   app.post('/__control/reset', (c) => {

@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID: string
   readonly VITE_WX_AUTH_URL: string
   readonly VITE_SIMULATE: string
+  readonly VITE_MAP_WS_HOST: string
+  readonly VITE_MAP_WS_AK: string
+  readonly VITE_MAP_GL_HOST: string
+  readonly VITE_MAP_GL_AK: string
 }
 
 interface ImportMeta {

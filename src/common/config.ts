@@ -1,9 +1,17 @@
 // Host and account values are settings (VITE_*), with local defaults in .env.
 
+// "same-origin": the server that served the app (the browser tests run one stand-in per worker).
+const sameOrigin = (setting: string | undefined) => setting === 'same-origin' && typeof location !== 'undefined'
+
 function baseDomain(setting: string | undefined): string {
-  // "same-origin": the server that served the app (the browser tests run one stand-in per worker).
-  if (setting === 'same-origin' && typeof location !== 'undefined') return location.origin + '/'
+  if (sameOrigin(setting)) return location.origin + '/'
   return setting || 'http://127.0.0.1:8100/'
+}
+
+/** A host setting as an origin without a trailing "/". */
+function serviceHost(setting: string | undefined, fallback: string): string {
+  const host = sameOrigin(setting) ? location.origin : setting || fallback
+  return host.replace(/\/+$/, '')
 }
 
 /** The server's root URL, ending in "/". */
@@ -19,3 +27,12 @@ export const WX_APPID: string = import.meta.env.VITE_WX_APPID || ''
 export const WX_AUTH_URL: string = import.meta.env.VITE_WX_AUTH_URL || ''
 /** The browser build runs against simulated devices and platform services. */
 export const SIMULATE: boolean = (import.meta.env.VITE_SIMULATE ?? 'true') !== 'false'
+
+/** The map web services (geocoding and reverse geocoding); their replies carry `status`. */
+export const MAP_WS_HOST: string = serviceHost(import.meta.env.VITE_MAP_WS_HOST, 'http://127.0.0.1:8100')
+/** The web services' access key. */
+export const MAP_WS_AK: string = import.meta.env.VITE_MAP_WS_AK || ''
+/** Where the local map page loads the WebGL map interface from; only an https host is used. */
+export const MAP_GL_HOST: string = serviceHost(import.meta.env.VITE_MAP_GL_HOST, '')
+/** The WebGL map interface's key; without one the map page draws offline. */
+export const MAP_GL_AK: string = import.meta.env.VITE_MAP_GL_AK || ''

@@ -6,6 +6,8 @@ export interface AppEvents {
   onShowTisp: void
   /** That permission request has completed. */
   onHiddenTisp: void
+  /** A tracker's work mode was switched or restored: its status should be read again. */
+  getLocalDevInfo: void
   /** The app came back to the front (not the first show at launch). */
   appShow: void
   /** The app went to the back. */

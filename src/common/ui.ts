@@ -93,9 +93,10 @@ export function hideLoading(): void {
 }
 
 /** An action sheet; resolves the index of the chosen item, or -1 when cancelled. */
-export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function showActionSheet(items: string[], cancelText = '取消', title?: string): Promise<number> {
   const { actionSheetController } = await overlays()
   const sheet = await actionSheetController.create({
+    header: title,
     buttons: [...items.map((text, index) => ({ text, data: index })), { text: cancelText, role: 'cancel', data: -1 }],
   })
   await sheet.present()

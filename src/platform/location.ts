@@ -1,0 +1,204 @@
+import { registerPlugin } from '@capacitor/core'
+import { runtime } from './runtime'
+import { registerSim } from './sim'
+
+/** A point in decimal degrees; which system it is in is said where it is used. */
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+
+/** The phone's own position, in GCJ-02. */
+export interface PhonePosition extends GeoPoint {
+  altitude: number | null
+  /** Metres, when the phone says. */
+  accuracy: number | null
+}
+
+export type LocationFailure = 'denied' | 'unavailable' | 'timeout' | 'failed'
+export type PositionResult = { ok: true; position: PhonePosition } | { ok: false; reason: LocationFailure }
+export type AddressResult = { ok: true; address: string } | { ok: false; reason: LocationFailure }
+
+export interface LocationService {
+  /**
+   * One read of the phone's position in GCJ-02, high accuracy, with altitude. Native: the app's
+   * location module. Web: the browser's position (WGS-84) converted to GCJ-02. Simulated: the
+   * position a test set. Never throws; a refusal or a timeout is a typed failure.
+   */
+  getPosition(): Promise<PositionResult>
+  /**
+   * The native map module's reverse geocoder: the address of a point, handed over unchanged.
+   * Native: the app's map module. Web: not available. Simulated: the address a test set.
+   */
+  reverseGeocode(point: GeoPoint): Promise<AddressResult>
+}
+
+const WAIT_MS = 15_000
+
+function withTimeout<T>(work: Promise<T>, timedOut: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(timedOut), WAIT_MS)
+    work.then(
+      (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(timedOut)
+      },
+    )
+  })
+}
+
+const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+
+function toPosition(raw: unknown): PositionResult {
+  const r = (raw ?? {}) as Record<string, unknown>
+  const latitude = finite(r.latitude)
+  const longitude = finite(r.longitude)
+  if (latitude == null || longitude == null) return { ok: false, reason: 'failed' }
+  return { ok: true, position: { latitude, longitude, altitude: finite(r.altitude), accuracy: finite(r.accuracy) } }
+}
+
+/** The app's own native location module. */
+interface VokuLocationPlugin {
+  getLocation(options: {
+    type: 'gcj02'
+    isHighAccuracy: boolean
+    altitude: boolean
+    accuracy: 'best'
+  }): Promise<{ latitude: number; longitude: number; altitude?: number; accuracy?: number }>
+  reverseGeocode(point: GeoPoint): Promise<{ address?: string }>
+}
+
+class NativeLocation implements LocationService {
+  private plugin = registerPlugin<VokuLocationPlugin>('VokuLocation')
+
+  async getPosition(): Promise<PositionResult> {
+    const read = this.plugin
+      .getLocation({ type: 'gcj02', isHighAccuracy: true, altitude: true, accuracy: 'best' })
+      .then(toPosition, (e: { code?: string }) => ({
+        ok: false as const,
+        reason: e?.code === 'DENIED' ? ('denied' as const) : ('failed' as const),
+      }))
+    return withTimeout(read, { ok: false, reason: 'timeout' })
+  }
+
+  async reverseGeocode(point: GeoPoint): Promise<AddressResult> {
+    const lookup = this.plugin.reverseGeocode(point).then(
+      (r): AddressResult => (r?.address ? { ok: true, address: String(r.address) } : { ok: false, reason: 'failed' }),
+      (): AddressResult => ({ ok: false, reason: 'failed' }),
+    )
+    return withTimeout(lookup, { ok: false, reason: 'timeout' })
+  }
+}
+
+// WGS-84 to GCJ-02 (the published offset for mainland China); outside China the two agree.
+const A = 6378245.0
+const EE = 0.006693421622965943
+function outOfChina(lat: number, lng: number): boolean {
+  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
+}
+function tLat(x: number, y: number): number {
+  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
+  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
+  return r
+}
+function tLng(x: number, y: number): number {
+  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
+  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
+  return r
+}
+export function wgs84ToGcj02(lat: number, lng: number): GeoPoint {
+  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
+  let dLat = tLat(lng - 105, lat - 35)
+  let dLng = tLng(lng - 105, lat - 35)
+  const radLat = (lat / 180) * Math.PI
+  let magic = Math.sin(radLat)
+  magic = 1 - EE * magic * magic
+  const sqrtMagic = Math.sqrt(magic)
+  dLat = (dLat * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
+  dLng = (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
+  return { latitude: lat + dLat, longitude: lng + dLng }
+}
+
+class WebLocation implements LocationService {
+  getPosition(): Promise<PositionResult> {
+    if (typeof navigator === 'undefined' || !navigator.geolocation)
+      return Promise.resolve({ ok: false, reason: 'unavailable' })
+    return new Promise((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) =>
+          resolve({
+            ok: true,
+            position: {
+              ...wgs84ToGcj02(coords.latitude, coords.longitude),
+              altitude: coords.altitude,
+              accuracy: coords.accuracy,
+            },
+          }),
+        (e) => resolve({ ok: false, reason: e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'failed' }),
+        { enableHighAccuracy: true, timeout: WAIT_MS, maximumAge: 0 },
+      ),
+    )
+  }
+
+  async reverseGeocode(): Promise<AddressResult> {
+    return { ok: false, reason: 'unavailable' }
+  }
+}
+
+/** A phone standing in a park in Beijing, steerable by a test. */
+export class SimulatedLocation implements LocationService {
+  position: PhonePosition | null = { latitude: 39.8794, longitude: 116.4063, altitude: 45, accuracy: 10 }
+  failure: LocationFailure | null = null
+  address: string | null = '北京市东城区天坛路甲1号'
+  readCount = 0
+  lookups: GeoPoint[] = []
+
+  async getPosition(): Promise<PositionResult> {
+    this.readCount += 1
+    if (this.failure) return { ok: false, reason: this.failure }
+    return this.position ? { ok: true, position: { ...this.position } } : { ok: false, reason: 'unavailable' }
+  }
+
+  async reverseGeocode(point: GeoPoint): Promise<AddressResult> {
+    this.lookups.push({ ...point })
+    return this.address ? { ok: true, address: this.address } : { ok: false, reason: 'failed' }
+  }
+
+  /** The steering part a browser test gets as `__orvaneSim.location`. */
+  steering() {
+    return {
+      /** Moves the phone (GCJ-02); null: the phone has no fix. */
+      setPosition: (p: GeoPoint | null) => {
+        this.position = p ? { altitude: 45, accuracy: 10, ...p } : null
+      },
+      /** Makes every read fail with this reason; null ends that. */
+      fail: (reason: LocationFailure | null) => {
+        this.failure = reason
+      },
+      reads: () => this.readCount,
+      /** The native reverse geocoder's answer; null makes it fail. */
+      setAddress: (text: string | null) => {
+        this.address = text
+      },
+      lookups: () => this.lookups.map((p) => ({ ...p })),
+    }
+  }
+}
+
+function pick(): LocationService {
+  if (runtime === 'native') return new NativeLocation()
+  if (runtime === 'web') return new WebLocation()
+  const sim = new SimulatedLocation()
+  registerSim('location', sim.steering())
+  return sim
+}
+
+export const phoneLocation: LocationService = pick()
