@@ -3,6 +3,8 @@
 // them with `exposeToPageAbove`; `$prePage()` hands them out.
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
+import { pageEntry } from '@/router/pageTable'
+import { slideUpAnimation } from './slideUp'
 
 interface StackEntry {
   fullPath: string
@@ -49,7 +51,8 @@ export function navigateTo(url: string): void {
   if (!router || !ionRouter) return
   if (isTabPage(url)) return switchTab(url)
   pending = 'push'
-  ionRouter.navigate(normalise(url), 'forward', 'push')
+  const animation = pageEntry(pathOf(url))?.slideUp ? slideUpAnimation : undefined
+  ionRouter.navigate(normalise(url), 'forward', 'push', animation)
 }
 
 /** Replaces the current page. */

@@ -1,6 +1,6 @@
 // The birthday-points offer of the tab pages. The server decides whether a gift is due; the app offers it
 // once per sign-in, remembered under "isCanBirthdayScore" (the store's logout and a 401 remove it).
-import { ref, type Ref } from 'vue'
+import { useTemplateRef, type ShallowRef } from 'vue'
 import { onIonViewWillEnter } from '@ionic/vue'
 import { BIRTHDAY_SCORE_KEY } from './constants'
 import { usePageTimer } from './pageTimer'
@@ -42,24 +42,24 @@ export function isCanBirthdayScore(hasLogin: boolean, dialog: () => BirthdayDial
 }
 
 export interface BirthdayCheck {
-  /** Bind to the page's popup: `<voku-birthday-dialog ref="vokuBirthdayDialog" />`. */
-  vokuBirthdayDialog: Ref<BirthdayDialogHandle | null>
+  /** The page's popup, found by its template ref name "vokuBirthdayDialog". */
+  vokuBirthdayDialog: Readonly<ShallowRef<BirthdayDialogHandle | null>>
   /** Runs the check now (the page's shows already do, 800 ms later). */
   check(): void
 }
 
 /**
  * The birthday check of a page that shows the popup (home, user centre, mall home). Call it in the page's
- * setup and put the popup in its template under the returned ref's name:
+ * setup and put the popup in its template under the ref name "vokuBirthdayDialog":
  *
- *   const { vokuBirthdayDialog } = useBirthdayCheck()
- *   <voku-birthday-dialog ref="vokuBirthdayDialog" @change="…" />
+ *   useBirthdayCheck()
+ *   <VokuBirthdayDialog ref="vokuBirthdayDialog" @change="…" />
  *
  * Each time the page is shown it runs the check 800 ms later; hiding the page does not stop it, closing
  * the page does. A second show within those 800 ms restarts the wait, so it asks once.
  */
 export function useBirthdayCheck(): BirthdayCheck {
-  const vokuBirthdayDialog = ref<BirthdayDialogHandle | null>(null)
+  const vokuBirthdayDialog = useTemplateRef<BirthdayDialogHandle>('vokuBirthdayDialog')
   const store = useMemberStore()
   const timer = usePageTimer()
   const check = () => isCanBirthdayScore(store.hasLogin, () => vokuBirthdayDialog.value)
