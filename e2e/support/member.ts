@@ -21,8 +21,7 @@ export async function callApi(standIn: StandIn, path: string, form: Record<strin
 }
 
 /** Today as "yyyy-MM-dd" in Shanghai, the stand-in's day. */
-export const todayInShanghai = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+export const todayInShanghai = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
 /** Ticks the agreement box of the sign-in page. */
 export async function tickAgreement(page: Page): Promise<void> {

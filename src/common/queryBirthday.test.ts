@@ -56,6 +56,8 @@ describe('useBirthdayCheck', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  // A page and its popup, the smallest pair that shows the template ref at work.
+  /* eslint-disable vue/one-component-per-file */
   function mountPage(show: () => void) {
     const Popup = defineComponent({ setup: (_p, { expose }) => (expose({ show }), () => h('i')) })
     const Page = defineComponent({
@@ -66,6 +68,7 @@ describe('useBirthdayCheck', () => {
     })
     return mount(Page)
   }
+  /* eslint-enable vue/one-component-per-file */
 
   it('asks 800 ms after each show, also after the page was hidden, and not after it closed', () => {
     useMemberStore().hasLogin = true

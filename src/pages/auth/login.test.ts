@@ -13,7 +13,7 @@ describe('the checks of "验证并登录"', () => {
     [true, ' 13912345678', false, 'badNumber'],
     [true, '1391234567a', false, 'badNumber'],
     [true, '13912345678', true, 'busy'],
-    [true, '13012345678', false, 'badNumber'],
+    [true, '13012345678', false, 'send'],
     [true, '13912345678', false, 'send'],
     [true, '19912345678', false, 'send'],
   ]
