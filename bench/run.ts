@@ -93,7 +93,12 @@ function totals(dist: string): { js: number; css: number; jsGz: number; cssGz: n
 const kb = (n: number) => (n / 1024).toFixed(1)
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  // The stand-in serves the app and its API on one origin, so the build calls the origin that served it.
+  if (!process.env.BENCH_SKIP_BUILD)
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_BASE_DOMAIN: 'same-origin' },
+    })
   const dist = resolve('dist')
   const standIn = await startStandIn({ distDir: dist })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })

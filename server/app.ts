@@ -4,6 +4,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
+import { paymentNotice } from './payments'
+import { registerFeederControl } from './routes/feeder'
 
 export const API_PREFIX = '/voku-api'
 
@@ -206,6 +208,13 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
     Object.assign(db.appVersion, await c.req.json())
     return c.json({ ok: true })
   })
+  // The payment provider's server notice (sent by the simulated payment): the order it names is paid.
+  if (corsOrigins.length) app.use('/__control/paymentNotice', cors({ origin: corsOrigins }))
+  app.post('/__control/paymentNotice', async (c) => {
+    const paid = paymentNotice((await c.req.json().catch(() => ({}))) as Record<string, unknown>)
+    return c.json({ ok: paid !== null, orderNo: paid })
+  })
+  registerFeederControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),

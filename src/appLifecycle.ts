@@ -5,7 +5,7 @@ import { formatDate } from '@/common/util'
 import { emit } from '@/common/events'
 import { showModal } from '@/common/ui'
 import { currentPath, navigateBack, navigateTo, reLaunch } from '@/common/nav'
-import { withQuery } from '@/common/query'
+import { DevicePid, deviceRoute, samePid } from '@/common/deviceTypes'
 import { checkLoginState } from '@/common/apis/member'
 import { queryAppVersionInfo } from '@/common/apis/set'
 import { storage } from '@/platform/storage'
@@ -94,9 +94,10 @@ export interface NotificationExtras {
 
 /** Opens the feeder or fountain page that a notification names; other kinds open nothing. */
 export function navToDev(extras: NotificationExtras): void {
-  const path = { '11': '/pages/device/feeder', '12': '/pages/device/waterer' }[String(extras.pid)]
-  if (!path) return
-  navigateTo(withQuery(path, { did: extras.did ?? '', pid: extras.pid ?? '', title: extras.name ?? '' }))
+  // Notifications lead only to the feeder and fountain pages.
+  if (!samePid(extras.pid, DevicePid.WeighingFeeder) && !samePid(extras.pid, DevicePid.WaterFountain)) return
+  const url = deviceRoute(extras.pid, extras.did ?? '', extras.name ?? '')
+  if (url) navigateTo(url)
 }
 
 function checkConfirmOpenNotification(platform: string): void {
@@ -175,7 +176,14 @@ export function onShow(): void {
 
 /** The app went to the back: the seek page does not stay open there. */
 export function onHide(): void {
+  emit('appHide')
   if (currentPath() === '/locationPages/pages/seek/seek') navigateBack()
+}
+
+/** A later show: the app-wide steps, then the page in view hears of it. */
+export function onReturn(): void {
+  onShow()
+  emit('appShow')
 }
 
 export function onExit(): void {

@@ -23,7 +23,8 @@ async function start(): Promise<void> {
 
   const app = createApp(App)
   const pinia = createPinia()
-  app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false })
+  // The back key is the app's own (App.vue): Ionic's handler would go back a second time.
+  app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
   app.component('IonIcon', IonIcon)
   installAppHelpers(app)
   app.use(pinia)

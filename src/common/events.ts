@@ -1,10 +1,17 @@
 // The app's one event bus for the global events pages exchange. Each event has its payload type here.
+import type { CouponChoice } from './apis/mallTypes'
 
 export interface AppEvents {
   /** A permission request with its tip is on screen. */
   onShowTisp: void
   /** That permission request has completed. */
   onHiddenTisp: void
+  /** The app came back to the front (not the first show at launch). */
+  appShow: void
+  /** The app went to the back. */
+  appHide: void
+  /** The coupon picker's choice for the confirm-order page; all three values empty for none. */
+  getcouponId: CouponChoice
   [name: string]: unknown
 }
 

@@ -77,7 +77,8 @@ function judge(reply: unknown, success?: SuccessCb): void {
   void showToast(envelope?.msg || NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
 }
 
-async function transport(url: string, init: RequestInit): Promise<string> {
+/** One fetch with the 60 s network time-out; the body as text. */
+export async function transport(url: string, init: RequestInit): Promise<string> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   try {

@@ -3,7 +3,7 @@
 // them with `exposeToPageAbove`; `$prePage()` hands them out.
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
-import { pageEntry } from '@/router/pageTable'
+import type { PageEntry } from '@/router/pageTable'
 import { slideUpAnimation } from './slideUp'
 
 interface StackEntry {
@@ -27,6 +27,10 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
   router = r
   ionRouter = ion
   tabPaths = new Set(tabs)
+  // The first page was routed before the app mounted, so no afterEach saw it.
+  const first = r.currentRoute.value
+  if (stack.length === 0 && first.matched.length)
+    stack.push({ fullPath: first.fullPath, path: first.path, methods: {} })
   r.afterEach((to, _from, failure) => {
     if (failure) return
     const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }
@@ -51,8 +55,8 @@ export function navigateTo(url: string): void {
   if (!router || !ionRouter) return
   if (isTabPage(url)) return switchTab(url)
   pending = 'push'
-  const animation = pageEntry(pathOf(url))?.slideUp ? slideUpAnimation : undefined
-  ionRouter.navigate(normalise(url), 'forward', 'push', animation)
+  const entry = router.resolve(normalise(url)).meta.entry as PageEntry | undefined
+  ionRouter.navigate(normalise(url), 'forward', 'push', entry?.slideUp ? slideUpAnimation : undefined)
 }
 
 /** Replaces the current page. */

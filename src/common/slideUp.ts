@@ -1,23 +1,25 @@
-// The entry from the bottom of the pages the page table marks so (the code page); going back slides the
-// page down again, over the page below, which stays in place.
+// The entry of pages that open from the bottom (the code-entry sheet of the sign-in): the new page
+// rises over the old one, and slides back down when it closes.
 import { createAnimation, type Animation } from '@ionic/vue'
 
 interface TransitionOptions {
   enteringEl: HTMLElement
   leavingEl?: HTMLElement
-  direction?: string
+  direction?: 'forward' | 'back'
 }
 
-export function slideUpAnimation(_base: HTMLElement, opts: TransitionOptions): Animation {
+export function slideUpAnimation(_baseEl: HTMLElement, opts: TransitionOptions): Animation {
   const back = opts.direction === 'back'
+  const root = createAnimation().duration(300).easing('cubic-bezier(0.32, 0.72, 0, 1)')
   const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible')
-  const moving = back ? opts.leavingEl : opts.enteringEl
-  const root = createAnimation().duration(320).easing('cubic-bezier(0.32, 0.72, 0, 1)').addAnimation(entering)
-  if (moving)
-    root.addAnimation(
-      createAnimation()
-        .addElement(moving)
-        .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)'),
-    )
-  return root
+  if (back) {
+    entering.fromTo('opacity', '1', '1')
+    if (opts.leavingEl)
+      root.addAnimation(
+        createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateY(0)', 'translateY(100%)'),
+      )
+  } else {
+    entering.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+  }
+  return root.addAnimation(entering)
 }

@@ -21,10 +21,17 @@ function testRoutes(): RouteRecordRaw[] {
   // Pages that only the browser tests open; the production build drops them.
   if (import.meta.env.MODE !== 'test') return []
   const files = import.meta.glob<RouteComponent>('../testPages/*.vue')
-  return Object.entries(files).map(([file, load]) => ({
+  const pages = Object.entries(files).map(([file, load]) => ({
     path: '/__test/' + file.replace('../testPages/', '').replace(/\.vue$/, ''),
     component: load as Loader,
   }))
+  // Every row of the table again under /__test/frame, drawn by a bare frame, so its title and window
+  // settings can be seen whether or not its page is built yet.
+  const frame = files['../testPages/frame.vue'] as Loader | undefined
+  const frames = frame
+    ? PAGE_TABLE.map((entry) => ({ path: '/__test/frame' + entry.path, component: frame, meta: { entry } }))
+    : []
+  return [...frames, ...pages]
 }
 
 export const routes: RouteRecordRaw[] = [

@@ -2,6 +2,7 @@
 // only for code 200 with the reply's data (or rows, or the whole reply), or the operation's default
 // when that is empty; other replies were already shown by the client. `complete` runs in every outcome.
 import { $http, type ApiReply, type Fields } from '../http'
+import { showToast } from '../ui'
 
 export type ResultOf = 'data' | 'rows' | 'reply'
 
@@ -14,13 +15,21 @@ export interface OperationSpec<T> {
   method?: 'GET' | 'POST'
   /** Send the fields as a JSON body. */
   json?: boolean
+  /**
+   * Only code 200 is a success. The client also passes on replies that carry `status` 0; with this set,
+   * such a reply with another code is shown as a toast of its `msg` and reaches `refused`, not `success`.
+   */
+  codeOnly?: boolean
 }
 
 export interface Callbacks<T> {
-  success?: (value: T) => void
+  /** The caller's value; the whole reply too, for the few operations that also read its `msg`. */
+  success?: (value: T, reply: ApiReply) => void
   complete?: () => void
   /** Transport failures only; failure replies reach no callback but `complete`. */
   fail?: () => void
+  /** A passed-on reply without code 200, under `codeOnly` (already shown as a toast). */
+  refused?: () => void
 }
 
 function isEmpty(value: unknown): boolean {
@@ -34,10 +43,19 @@ export function resultOf<T>(reply: ApiReply, result: ResultOf, empty: () => T): 
   return isEmpty(value) ? empty() : (value as T)
 }
 
+const REFUSED_TOAST_MS = 2000
+
 /** Runs one operation call. */
 export function send<T>(spec: OperationSpec<T>, fields: Fields | undefined, cb: Callbacks<T>): void {
   const copy = { ...(fields ?? {}) }
-  const onReply = (reply: ApiReply) => cb.success?.(resultOf(reply, spec.result ?? 'data', spec.empty))
+  const onReply = (reply: ApiReply) => {
+    if (spec.codeOnly && reply.code !== 200) {
+      void showToast(reply.msg, { duration: REFUSED_TOAST_MS })
+      cb.refused?.()
+      return
+    }
+    cb.success?.(resultOf(reply, spec.result ?? 'data', spec.empty), reply)
+  }
   if (spec.json) $http.postJson(spec.path, copy, onReply, cb.fail, cb.complete)
   else $http.request(spec.path, copy, onReply, cb.fail, cb.complete, spec.method ?? 'POST', undefined)
 }

@@ -1,0 +1,98 @@
+import { test, expect } from './fixtures'
+import { PAGE_TABLE, type PageEntry } from '../src/router/pageTable'
+import { backKey, exited, frameFacts, TOP_PAGE, transitionMoves, watchTransition } from './support/shell'
+
+function expectedFacts(e: PageEntry) {
+  const bar = !e.ownTop && !e.noBar
+  return {
+    bar,
+    title: bar ? e.title : null,
+    barBackground: bar ? (e.transparentBar ? 'transparent' : (e.barBackground ?? '#ffffff')) : null,
+    titleButton: bar ? (e.titleButton?.handler ?? null) : null,
+    refresher: !!e.pullDownRefresh,
+    pageBackground: e.pageBackground ?? '#F8F8F8',
+    bounce: !e.noBounce,
+  }
+}
+
+test.describe('the page table', () => {
+  test('holds the 73 routes, the four tab pages and the five quit pages', () => {
+    expect(PAGE_TABLE).toHaveLength(73)
+    expect(PAGE_TABLE[0]!.path).toBe('/pages/open-screen/open-screen')
+    expect(PAGE_TABLE.filter((e) => e.tab).map((e) => e.path)).toEqual([
+      '/pages/home/index',
+      '/pages/user/index',
+      '/pages/mall/index',
+      '/pages/circlefriends/index',
+    ])
+    expect(PAGE_TABLE.filter((e) => e.quit)).toHaveLength(5)
+  })
+
+  // Each row drawn by a bare frame under /__test/frame: the title and window settings it shows.
+  const CHUNK = 15
+  for (let i = 0; i < PAGE_TABLE.length; i += CHUNK) {
+    const rows = PAGE_TABLE.slice(i, i + CHUNK)
+    test(`rows ${i + 1}-${i + rows.length} open with their title and window settings`, async ({ page }) => {
+      for (const row of rows) {
+        await page.goto('/__test/frame' + row.path)
+        await expect(page.locator(TOP_PAGE).getByTestId('frame')).toBeVisible()
+        expect({ path: row.path, ...(await frameFacts(page)) }).toEqual({ path: row.path, ...expectedFacts(row) })
+      }
+    })
+  }
+
+  test('the title-bar button of a device panel: its glyph, a tap and the red dot', async ({ page }) => {
+    await page.goto('/__test/frame/pages/device/feeder')
+    await expect(page.locator(TOP_PAGE).locator('.voku-title-button ion-icon')).toBeVisible()
+    await page.locator(TOP_PAGE).getByRole('button', { name: 'onNavigationBarButtonTap' }).click()
+    await expect(page.getByTestId('taps')).toHaveText('taps 1')
+    await page.getByRole('button', { name: 'dot' }).click()
+    await expect(page.getByTestId('title-button-dot')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shell-title-button.png' })
+    await page.goto('/__test/frame/pages/mall/cart')
+    await expect(page.locator(TOP_PAGE).locator('[data-handler="deleteCar"] ion-icon')).toBeVisible()
+  })
+
+  test('the code-entry page rises from the bottom with no bar; back lands on the sign-in page', async ({ page }) => {
+    await page.goto('/__test/frame/pages/auth/login?to=/__test/frame/pages/auth/verify')
+    await watchTransition(page)
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page).toHaveURL(/\/__test\/frame\/pages\/auth\/verify$/)
+    await expect(page.locator(TOP_PAGE).locator('ion-header')).toHaveCount(0)
+    await expect.poll(() => transitionMoves(page)).toEqual({ vertical: true, horizontal: false })
+    await backKey(page)
+    await expect(page).toHaveURL(/\/pages\/auth\/login\?to=/)
+    expect(await exited(page)).toBe(false)
+  })
+
+  test('an ordinary page slides in from the side', async ({ page }) => {
+    await page.goto('/__test/frame/pages/auth/login?to=/__test/frame/pages/user/info')
+    await watchTransition(page)
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page).toHaveURL(/\/pages\/user\/info$/)
+    await expect.poll(async () => (await transitionMoves(page)).horizontal).toBe(true)
+    expect((await transitionMoves(page)).vertical).toBe(false)
+  })
+})
+
+test.describe('the back key', () => {
+  test('on a quit page leaves the app even with a page below it', async ({ page }) => {
+    await page.goto('/__test/frame/pages/user/info?to=/pages/open-screen/open-screen')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page).toHaveURL(/\/pages\/open-screen\/open-screen$/)
+    await backKey(page)
+    expect(await exited(page)).toBe(true)
+    await expect(page).toHaveURL(/\/pages\/open-screen\/open-screen$/)
+  })
+
+  test('a tab page is never pushed: opening one leaves it alone on the stack, and back leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/__test/frame/pages/user/info?to=/pages/user/index')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page).toHaveURL(/\/pages\/user\/index$/)
+    await backKey(page)
+    expect(await exited(page)).toBe(true)
+    await expect(page).toHaveURL(/\/pages\/user\/index$/)
+  })
+})

@@ -1,0 +1,69 @@
+// Steering the simulated Bluetooth devices and walking the provisioning pages.
+import type { ConsoleMessage, Page } from '@playwright/test'
+import { expect, signedIn } from '../fixtures'
+import type { BleSimHandle, SimFault, WireInstruction } from '../../src/platform/bluetooth'
+
+export const FEEDER = { deviceId: 'C8:47:8C:11:0A:01', name: 'VOKU-F1 0A01', did: 'VK11N0A01' }
+export const FOUNTAIN = { deviceId: 'C8:47:8C:12:0B:02', name: 'Pet VUVezaro W2', did: 'VK12N0B02' }
+export const HOME_WIFI = { ssid: 'Orvane-Home', password: 'orvane2024' }
+
+export function bleSim(page: Page) {
+  return {
+    pressKey: (deviceId: string) =>
+      page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.pressKey(id), deviceId),
+    fault: (deviceId: string, fault: SimFault) =>
+      page.evaluate(([id, f]) => (window.__orvaneSim as { ble: BleSimHandle }).ble.fault(id, f), [
+        deviceId,
+        fault,
+      ] as const),
+    received: (deviceId: string): Promise<WireInstruction[]> =>
+      page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.received(id), deviceId),
+    linked: (deviceId: string) =>
+      page.evaluate(
+        (id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.devices().find((d) => d.deviceId === id)?.linked,
+        deviceId,
+      ),
+    adapterOpen: () => page.evaluate(() => (window.__orvaneSim as { ble: BleSimHandle }).ble.adapterOpen()),
+    setBluetoothOn: (on: boolean) =>
+      page.evaluate((v) => (window.__orvaneSim as { ble: BleSimHandle }).ble.setBluetoothOn(v), on),
+  }
+}
+
+/** Every console message of the page, to check that no secret reaches it. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()))
+  return lines
+}
+
+/** Signed in, the clock installed, on the note page by the home page's add tile. */
+export async function openNote(page: Page): Promise<void> {
+  await signedIn(page)
+  await page.clock.install()
+  await page.goto('/pages/home/index')
+  await page.getByRole('button', { name: 'add-device' }).click()
+  const picker = page.getByRole('dialog', { name: '选择设备类型' })
+  await picker.getByRole('option', { name: '智能喂食器' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('设备使用注意事项')).toBeVisible()
+}
+
+/** The newest toast with this text. */
+export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last()
+
+/** From the note page to the network screen of a linked device. */
+export async function linkDevice(page: Page, name = FEEDER.name): Promise<void> {
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByText('选择一个设备蓝牙')).toBeVisible()
+  await page.clock.runFor(2500)
+  await page.getByRole('button', { name }).click()
+  await expect(page.getByText('确定连接蓝牙' + name)).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.clock.runFor(2500)
+  await expect(page.getByText('选择一个WiFi')).toBeVisible()
+  // The product-id probe.
+  await page.clock.runFor(3500)
+}
+
+/** The popup has finished fading in (for a screenshot). */
+export const popupSettled = (page: Page) => expect(page.locator('.voku-popup-mask').last()).toHaveCSS('opacity', '1')

@@ -1,0 +1,64 @@
+// Helpers of the mall's browser tests: opening a page from one below it, and the simulated payment.
+import type { Page } from '@playwright/test'
+import { expect, type StandIn } from '../fixtures'
+
+/** Opens `url` on top of a start page, so going back one page has somewhere to land. */
+export async function openOnTop(page: Page, url: string): Promise<void> {
+  await page.goto('/__test/open-page?to=' + encodeURIComponent(url))
+  await page.getByRole('button', { name: 'open' }).click()
+  await expect(page).toHaveURL(new RegExp(url.split('?')[0]!.replace(/\//g, '\\/')))
+  // The start page is hidden once the page transition has ended.
+  await expect(page.locator('ion-router-outlet > .ion-page').first()).toHaveClass(/ion-page-hidden/)
+}
+
+/** Waits until no loading overlay is left. */
+export async function noOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+}
+
+export interface PayCall {
+  provider: 'wxpay' | 'alipay'
+  orderInfo: unknown
+}
+
+type PaymentSim = {
+  setNext(...o: string[]): void
+  setHoldNotice(hold: boolean): void
+  calls(): PayCall[]
+}
+
+export async function paymentCalls(page: Page): Promise<PayCall[]> {
+  return page.evaluate(() => (window.__orvaneSim!.payment as PaymentSim).calls())
+}
+
+export async function nextPayments(page: Page, ...outcomes: Array<'success' | 'failed' | 'cancelled'>): Promise<void> {
+  await page.evaluate((o) => (window.__orvaneSim!.payment as PaymentSim).setNext(...o), outcomes)
+}
+
+export async function holdPaymentNotice(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__orvaneSim!.payment as PaymentSim).setHoldNotice(true))
+}
+
+interface DbOrder {
+  orderNo: string
+  orderStatus: string
+  payFlag: string
+  payWay: string
+}
+
+/** The stand-in's orders, newest last. */
+export async function standInOrders(standIn: StandIn): Promise<DbOrder[]> {
+  const db = (await standIn.get('/__control/db')) as { areas: { mall?: { orders: DbOrder[] } } }
+  return db.areas.mall?.orders ?? []
+}
+
+/** The fields of every request to one path. */
+export async function bodies(standIn: StandIn, path: string): Promise<Array<Record<string, string>>> {
+  return (await standIn.requests(path)).map((r) => r.body as Record<string, string>)
+}
+
+/** Waits for the page transition to end: one page shown, and how many the outlet still holds. */
+export async function pagesInOutlet(page: Page, count: number): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(count)
+}

@@ -1,0 +1,73 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { backKey, exited } from './support/shell'
+
+const ACTIVE = 'rgb(121, 135, 65)'
+const PLAIN = 'rgb(147, 147, 147)'
+
+async function items(page: Page) {
+  const bar = page.getByRole('navigation', { name: 'tabbar' })
+  await expect(bar).toBeVisible()
+  return bar.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((b) => ({
+      label: b.querySelector('span')!.textContent,
+      picture: b.querySelector('img')!.getAttribute('src'),
+      colour: getComputedStyle(b.querySelector('span')!).color,
+    })),
+  )
+}
+
+test.describe('the tab bar', () => {
+  test('with the community setting "true": four items, the user centre active', async ({ page, standIn }) => {
+    await page.goto('/__test/tabbar?current=/pages/user/index')
+    expect(await items(page)).toEqual([
+      { label: 'Orvane', picture: '/static/tabbar/new_index_1.png', colour: PLAIN },
+      { label: '商城', picture: '/static/tabbar/new_shop.png', colour: PLAIN },
+      { label: '社区', picture: '/static/tabbar/new_sq.png', colour: PLAIN },
+      { label: '我的', picture: '/static/tabbar/new_user_1.png', colour: ACTIVE },
+    ])
+    const [asked] = await standIn.requests('/api/common/queryConfigInfo')
+    expect(asked!.body).toEqual({ configKey: 'app_shequ_show' })
+    await page.screenshot({ path: 'test-results/tabbar-four.png' })
+  })
+
+  test('with another value: three items, the home item shows its reversed picture', async ({ page, standIn }) => {
+    await standIn.settings({ app_shequ_show: 'TRUE' })
+    await page.goto('/__test/tabbar?current=/pages/home/index')
+    expect(await items(page)).toEqual([
+      { label: 'Orvane', picture: '/static/tabbar/new_index.png', colour: ACTIVE },
+      { label: '商城', picture: '/static/tabbar/new_shop.png', colour: PLAIN },
+      { label: '我的', picture: '/static/tabbar/new_user.png', colour: PLAIN },
+    ])
+    await page.screenshot({ path: 'test-results/tabbar-three.png' })
+  })
+
+  for (const [name, reply, toast] of [
+    ['a setting the server does not hold', { code: 200 }, null],
+    ['a failure reply', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a lost connection', { drop: true, times: 20 }, '网络连接错误'],
+  ] as const) {
+    test(`after ${name} the bar still shows its three fixed items`, async ({ page, standIn }) => {
+      // The browser retries a dropped connection several times, so the drop is scripted for every try.
+      await standIn.script({ path: '/api/common/queryConfigInfo', ...reply })
+      await page.goto('/__test/tabbar?current=/pages/mall/index')
+      expect((await items(page)).map((i) => i.label)).toEqual(['Orvane', '商城', '我的'])
+      if (toast) await expect(page.getByText(toast)).toBeVisible()
+    })
+  }
+
+  test('a tap on another item switches to its tab page with a stack of one; the current item does nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/__test/tabbar?current=/pages/home/index')
+    const bar = page.getByRole('navigation', { name: 'tabbar' })
+    await bar.getByRole('button', { name: 'Orvane' }).click()
+    await expect(page).toHaveURL(/\/__test\/tabbar\?current=/)
+    expect(await standIn.requests('/api/common/queryConfigInfo')).toHaveLength(1)
+    await bar.getByRole('button', { name: '商城' }).click()
+    await expect(page).toHaveURL(/\/pages\/mall\/index$/)
+    await backKey(page)
+    expect(await exited(page)).toBe(true)
+  })
+})

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { bowlReading } from './feederOps'
+
+describe('bowlReading', () => {
+  it.each([
+    [0, 0],
+    ['3', 3],
+    [-4.5, -4.5],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['abc', null],
+    [{}, null],
+    [false, null],
+  ])('%o → %o', (value, reading) => expect(bowlReading(value)).toBe(reading))
+})

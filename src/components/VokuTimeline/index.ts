@@ -1,0 +1,2 @@
+export { default as VokuTimeline } from './VokuTimeline.vue'
+export { default as TimelineItem } from './TimelineItem.vue'
