@@ -106,3 +106,12 @@ test.describe('the birthday popup', () => {
     await expect(page.getByTestId('changes')).toHaveText('0')
   })
 })
+
+test('the home page offers the birthday points', async ({ page, standIn }) => {
+  await standIn.script({ path: ASK, code: 200, data: 1 })
+  await signedIn(page)
+  await page.goto('/pages/home/index')
+  await expect(popup(page)).toBeVisible()
+  await expect(page.getByTestId('birthday-points')).toHaveText('100积分')
+  expect(await standIn.requests(ASK)).toHaveLength(1)
+})

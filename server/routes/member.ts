@@ -85,6 +85,7 @@ export default function member(api: Hono): void {
     return ok(c, { ...m, token })
   })
 
+  // The profile, with the current family and the counters; never the token.
   api.post('/api/member/info', (c) => {
     const m = requireMember(c)
     if (m instanceof Response) return m

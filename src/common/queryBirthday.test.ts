@@ -8,7 +8,10 @@ import { fakeHttp, type FakeHttp } from './testing/fakeHttp'
 import { isCanBirthdayScore, useBirthdayCheck } from './queryBirthday'
 
 const shows: Array<() => void> = []
-vi.mock('@ionic/vue', () => ({ onIonViewWillEnter: (fn: () => void) => shows.push(fn) }))
+vi.mock('@ionic/vue', () => ({
+  onIonViewWillEnter: (fn: () => void) => shows.push(fn),
+  onIonViewDidLeave: () => undefined,
+}))
 
 let http: FakeHttp
 beforeEach(() => {

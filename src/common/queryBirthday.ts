@@ -1,9 +1,9 @@
 // The birthday-points offer of the tab pages. The server decides whether a gift is due; the app offers it
 // once per sign-in, remembered under "isCanBirthdayScore" (the store's logout and a 401 remove it).
 import { useTemplateRef, type ShallowRef } from 'vue'
-import { onIonViewWillEnter } from '@ionic/vue'
 import { BIRTHDAY_SCORE_KEY } from './constants'
 import { usePageTimer } from './pageTimer'
+import { usePageShowHide } from './pageLifecycle'
 import { isCanBirthdayScore as askGiftDue } from './apis/member'
 import { storage } from '@/platform/storage'
 import { useMemberStore } from '@/store'
@@ -55,14 +55,14 @@ export interface BirthdayCheck {
  *   useBirthdayCheck()
  *   <VokuBirthdayDialog ref="vokuBirthdayDialog" @change="…" />
  *
- * Each time the page is shown it runs the check 800 ms later; hiding the page does not stop it, closing
- * the page does. A second show within those 800 ms restarts the wait, so it asks once.
+ * Each time the page is shown (also when the app comes to the front on it) it runs the check 800 ms
+ * later; hiding the page does not stop it, closing the page does. A second show within those 800 ms restarts the wait, so it asks once.
  */
 export function useBirthdayCheck(): BirthdayCheck {
   const vokuBirthdayDialog = useTemplateRef<BirthdayDialogHandle>('vokuBirthdayDialog')
   const store = useMemberStore()
   const timer = usePageTimer()
   const check = () => isCanBirthdayScore(store.hasLogin, () => vokuBirthdayDialog.value)
-  onIonViewWillEnter(() => timer.after('birthday', BIRTHDAY_CHECK_DELAY_MS, check))
+  usePageShowHide({ onShow: () => timer.after('birthday', BIRTHDAY_CHECK_DELAY_MS, check) })
   return { vokuBirthdayDialog, check }
 }

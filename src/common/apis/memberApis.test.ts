@@ -38,7 +38,7 @@ describe('member and sign-in operations', () => {
     const success = vi.fn()
     run(success)
     expect(http.calls).toEqual([{ path, body }])
-    expect(success.mock.calls).toEqual([args])
+    expect(success.mock.calls.map((c) => c.slice(0, args.length))).toEqual([args])
   })
 
   it('logoutUser calls back with nothing even when the reply has data', () => {

@@ -85,7 +85,7 @@ describe('the code page', () => {
         body: { mobile: '+8613912345678', countryCode: '+86', verifyCode: '654321' },
       },
     ])
-    expect(signedIn).toHaveBeenCalledWith({ memberNo: 'M1', token: 't' })
+    expect(signedIn.mock.calls.map((c) => c[0])).toEqual([{ memberNo: 'M1', token: 't' }])
   })
 
   it('resends only when the count is down, once at a time, and restarts the countdown on success only', () => {
