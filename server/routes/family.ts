@@ -32,12 +32,4 @@ export default function family(api: Hono): void {
     Object.assign(m, { familyNo: found.familyNo, familyName: found.familyName, familyOwner: found.memberNo })
     return ok(c, 1)
   })
-
-  // The profile, with the current family and the counters; never the token.
-  // TODO(#4): the member area takes this path over once it has it.
-  api.post('/api/member/info', (c) => {
-    const m = requireMember(c)
-    if (m instanceof Response) return m
-    return ok(c, { ...m, deviceNum: db.devices.filter((d) => d.memberNo === m.memberNo).length })
-  })
 }

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { storage } from '@/platform/storage'
+import { useMemberStore } from '@/store'
+import { fakeHttp, type FakeHttp } from './testing/fakeHttp'
+import { isCanBirthdayScore, useBirthdayCheck } from './queryBirthday'
+
+const shows: Array<() => void> = []
+vi.mock('@ionic/vue', () => ({
+  onIonViewWillEnter: (fn: () => void) => shows.push(fn),
+  onIonViewDidLeave: () => undefined,
+}))
+
+let http: FakeHttp
+beforeEach(() => {
+  storage.clear()
+  http = fakeHttp()
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the birthday check', () => {
+  // signed in, stored mark, server data (undefined: none), popup present → asked, shown, mark afterwards
+  const CASES: Array<[string, boolean, string | null, unknown, boolean, boolean, boolean, string | null]> = [
+    ['a guest', false, null, 1, true, false, false, null],
+    ['already offered', true, '1', 1, true, false, false, '1'],
+    ['a gift due', true, null, 1, true, true, true, '1'],
+    ['a missing answer counts as due', true, null, undefined, true, true, true, '1'],
+    ['a mark other than 1 asks', true, '0', 1, true, true, true, '1'],
+    ['data 0', true, null, 0, true, true, false, null],
+    ['data "0"', true, null, '0', true, true, false, null],
+    ['the page closed before the answer', true, null, 1, false, true, false, null],
+  ]
+  it.each(CASES)('%s', (_name, hasLogin, mark, data, present, asked, shown, after) => {
+    if (mark !== null) storage.set('isCanBirthdayScore', mark)
+    http.replies.push(data === undefined ? { code: 200 } : { code: 200, data })
+    const show = vi.fn()
+    isCanBirthdayScore(hasLogin, () => (present ? { show } : null))
+    expect(http.calls.map((c) => c.path)).toEqual(asked ? ['/api/member/isCanBirthdayScore'] : [])
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0)
+    expect(storage.get('isCanBirthdayScore')).toBe(after)
+  })
+
+  it('a failure reply shows nothing and sets no mark', () => {
+    http.replies.push({ code: 500, msg: 'x' })
+    const show = vi.fn()
+    isCanBirthdayScore(true, () => ({ show }))
+    expect(show).not.toHaveBeenCalled()
+    expect(storage.get('isCanBirthdayScore')).toBeNull()
+  })
+})
+
+describe('useBirthdayCheck', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    shows.length = 0
+    setActivePinia(createPinia())
+  })
+  afterEach(() => vi.useRealTimers())
+
+  // A page and its popup, the smallest pair that shows the template ref at work.
+  /* eslint-disable vue/one-component-per-file */
+  function mountPage(show: () => void) {
+    const Popup = defineComponent({ setup: (_p, { expose }) => (expose({ show }), () => h('i')) })
+    const Page = defineComponent({
+      setup() {
+        useBirthdayCheck()
+        return () => h(Popup, { ref: 'vokuBirthdayDialog' })
+      },
+    })
+    return mount(Page)
+  }
+  /* eslint-enable vue/one-component-per-file */
+
+  it('asks 800 ms after each show, also after the page was hidden, and not after it closed', () => {
+    useMemberStore().hasLogin = true
+    http.replies.push({ code: 200, data: 0 }, { code: 200, data: 1 })
+    const show = vi.fn()
+    const page = mountPage(show)
+    shows[0]!()
+    vi.advanceTimersByTime(799)
+    expect(http.calls).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(http.calls).toHaveLength(1)
+
+    // Two shows within the wait ask once.
+    shows[0]!()
+    vi.advanceTimersByTime(500)
+    shows[0]!()
+    vi.advanceTimersByTime(800)
+    expect(http.calls).toHaveLength(2)
+    expect(show).toHaveBeenCalledTimes(1)
+
+    storage.clear()
+    shows[0]!()
+    page.unmount()
+    vi.advanceTimersByTime(2000)
+    expect(http.calls).toHaveLength(2)
+  })
+})
