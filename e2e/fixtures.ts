@@ -85,23 +85,27 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string } 
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  standIn: async ({ server }, use) => {
-    const call = async (path: string, init?: RequestInit) => (await fetch(server.url + path, init)).json()
-    const post = (path: string, body: unknown) =>
-      call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    const standIn: StandIn = {
-      url: server.url,
-      reset: async () => void (await post('/__control/reset', {})),
-      requests: async (path) =>
-        (await call('/__control/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''))) as RecordedRequest[],
-      script: async (reply) => void (await post('/__control/script', reply)),
-      settings: async (values) => void (await post('/__control/settings', values)),
-      post,
-      get: (path) => call(path),
-    }
-    await standIn.reset()
-    await use(standIn)
-  },
+  // Automatic: every test starts from the seed, also one that never reads the stand-in's record.
+  standIn: [
+    async ({ server }, use) => {
+      const call = async (path: string, init?: RequestInit) => (await fetch(server.url + path, init)).json()
+      const post = (path: string, body: unknown) =>
+        call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      const standIn: StandIn = {
+        url: server.url,
+        reset: async () => void (await post('/__control/reset', {})),
+        requests: async (path) =>
+          (await call('/__control/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''))) as RecordedRequest[],
+        script: async (reply) => void (await post('/__control/script', reply)),
+        settings: async (values) => void (await post('/__control/settings', values)),
+        post,
+        get: (path) => call(path),
+      }
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))

@@ -1,6 +1,7 @@
 // The navigation verbs and the page stack they keep. Tab pages are only ever switched to or relaunched,
 // never pushed; a relaunch leaves one page. Pages that offer methods to the page above them register
 // them with `exposeToPageAbove`; `$prePage()` hands them out.
+import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { PageEntry } from '@/router/pageTable'
@@ -11,6 +12,9 @@ interface StackEntry {
   path: string
   methods: Record<string, unknown>
 }
+
+/** The key of the app's page outlet: a relaunch renders a fresh one. */
+export const outletKey = ref(0)
 
 let router: Router | null = null
 let ionRouter: UseIonRouterResult | null = null
@@ -39,7 +43,11 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
     const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }
     const action = pending
     pending = null
-    if (action === 'root' || stack.length === 0) stack.splice(0, stack.length, entry)
+    if (action === 'root') {
+      stack.splice(0, stack.length, entry)
+      // Ionic keeps the pages below a replaced one mounted; a fresh outlet leaves the new page alone.
+      outletKey.value += 1
+    } else if (stack.length === 0) stack.splice(0, stack.length, entry)
     else if (action === 'replace') stack.splice(stack.length - 1, 1, entry)
     else if (action === 'push') stack.push(entry)
     else if (action && typeof action === 'object') stack.splice(Math.max(1, stack.length - action.back))
