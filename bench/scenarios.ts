@@ -1,14 +1,5 @@
 import type { Scenario } from './run'
-import { SEED_TOKEN } from '../server/db'
-
-const seedMember = {
-  token: SEED_TOKEN,
-  memberNo: 'M10001',
-  nickname: '豆豆妈',
-  familyNo: 'F001',
-  familyName: '我的家',
-  familyOwner: 'M10001',
-}
+import { SEED_MEMBER } from '../server/db'
 
 /** The screens the benchmark loads cold, in order. */
 export const scenarios: Scenario[] = [
@@ -17,7 +8,7 @@ export const scenarios: Scenario[] = [
   {
     name: 'home, signed in: device cards',
     path: '/pages/home/index',
-    storage: { _voku_user_info: JSON.stringify(seedMember) },
+    storage: { _voku_user_info: JSON.stringify(SEED_MEMBER) },
     ready: '[data-testid="device-card"]',
   },
 ]

@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
 import type { RecordedRequest, ScriptedReply } from '../server/app'
 import { startStandIn } from '../server/serve'
-import { SEED_TOKEN } from '../server/db'
+import { SEED_MEMBER } from '../server/db'
 
 export interface StandIn {
   url: string
@@ -18,20 +18,7 @@ export interface StandIn {
   get(path: string): Promise<unknown>
 }
 
-export const SEED_MEMBER = {
-  token: SEED_TOKEN,
-  memberNo: 'M10001',
-  nickname: '豆豆妈',
-  avatar: '',
-  mobileNum: '+8613800138000',
-  countryCode: '+86',
-  birthday: '1992-06-18',
-  sex: 'F',
-  memberType: '',
-  familyNo: 'F001',
-  familyName: '我的家',
-  familyOwner: 'M10001',
-}
+export { SEED_MEMBER }
 
 const PREFS = 'CapacitorStorage.'
 

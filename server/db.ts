@@ -59,7 +59,8 @@ export interface Db {
 
 export const SEED_TOKEN = 'seed-token-10001'
 
-function seedMember(): MemberRow {
+/** The seeded member, as the server holds it. */
+export function seedMember(): MemberRow {
   return {
     memberNo: 'M10001',
     nickname: '豆豆妈',
@@ -186,6 +187,9 @@ function seedDevices(): DeviceRow[] {
     },
   ]
 }
+
+/** The seeded member's sign-in record as the app stores it: the sign-in reply, with the token. */
+export const SEED_MEMBER = (({ score: _score, ...row }: MemberRow) => ({ token: SEED_TOKEN, ...row }))(seedMember())
 
 function seed(): Db {
   const member = seedMember()
