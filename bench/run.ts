@@ -1,6 +1,6 @@
 // `npm run bench`: start-up time and bytes per screen for the production build, in Chromium with the CPU
 // slowed four times (a cheap phone), over several cold loads. Prints a table; not part of `npm test`.
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -92,6 +92,42 @@ function totals(dist: string): { js: number; css: number; jsGz: number; cssGz: n
 
 const kb = (n: number) => (n / 1024).toFixed(1)
 
+const LOOP_ROUNDS = Number(process.env.BENCH_LOOP ?? 20)
+
+/**
+ * Memory over a navigation loop: home → a device panel → back, many times. What stays after a forced
+ * garbage collection is what the pages leak.
+ */
+async function navigationLoop(base: string, storage: Record<string, string>, context: BrowserContext) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v)
+  }, storage)
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+    return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
+  }
+  await page.goto(base + '/pages/home/index')
+  const card = page.locator('[data-testid="device-card"]').first()
+  const round = async () => {
+    await card.click()
+    await page.locator('ion-router-outlet > .ion-page').nth(1).waitFor()
+    await page.waitForTimeout(600)
+    await page.locator('ion-back-button:visible').first().click()
+    await page.locator('ion-router-outlet > .ion-page').nth(1).waitFor({ state: 'detached' })
+    await page.waitForTimeout(600)
+  }
+  await round() // the first visit loads the panel's code
+  const before = await measure()
+  for (let i = 0; i < LOOP_ROUNDS; i++) await round()
+  const after = await measure()
+  await page.close()
+  return { before, after }
+}
+
 async function main() {
   // The stand-in serves the app and its API on one origin, so the build calls the origin that served it.
   if (!process.env.BENCH_SKIP_BUILD)
@@ -132,6 +168,22 @@ async function main() {
     await standIn.close()
   }
   const all = totals(dist)
+  let loop: Awaited<ReturnType<typeof navigationLoop>> | null = null
+  {
+    const browser2 = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+    const standIn2 = await startStandIn({ distDir: dist })
+    try {
+      const context = await browser2.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      })
+      loop = await navigationLoop(standIn2.url, scenarios.find((s) => s.storage)?.storage ?? {}, context)
+    } finally {
+      await browser2.close()
+      await standIn2.close()
+    }
+  }
   const header = ['screen', 'ready ms (median)', 'first paint ms', 'JS KiB raw / gzip', 'CSS KiB raw / gzip']
   const table = [header, ...rows]
   const widths = header.map((_, i) => Math.max(...table.map((r) => r[i]!.length)))
@@ -143,6 +195,15 @@ async function main() {
   console.info(
     `\nWhole build: JS ${kb(all.js)} KiB (${kb(all.jsGz)} gzip), CSS ${kb(all.css)} KiB (${kb(all.cssGz)} gzip).`,
   )
+  if (loop) {
+    const { before, after } = loop
+    const growth = after.heap - before.heap
+    console.info(
+      `Navigation loop (home → feeder panel → back) x${LOOP_ROUNDS}: JS heap ${kb(before.heap)} → ${kb(after.heap)} KiB ` +
+        `(${growth >= 0 ? '+' : ''}${kb(growth)}), DOM nodes ${before.nodes} → ${after.nodes}, ` +
+        `listeners ${before.listeners} → ${after.listeners}.`,
+    )
+  }
 }
 
 await main()
