@@ -2,6 +2,7 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
+import { ionicWrappersPerModule } from './build/ionicComponents.ts'
 
 const originOf = (value: string | undefined): string | null => {
   try {
@@ -102,7 +103,7 @@ function mapPage(mode: string, env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), contentSecurityPolicy(env), mapPage(mode, env)],
+    plugins: [vue(), ionicWrappersPerModule(), contentSecurityPolicy(env), mapPage(mode, env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173 },
     build: {
@@ -112,6 +113,9 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           // Ionic's component files only look side-effectful; without this one IonButton pulls in 1.1 MB.
           moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          // Making a Vue component does nothing else; @ionic/vue leaves one such call unmarked (IonTabBar),
+          // which kept the tab bar's web component in the start-up chunk.
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

@@ -18,7 +18,7 @@ export interface Scenario {
   path: string
   /** Storage to put in place before the app starts (keys without the Preferences prefix). */
   storage?: Record<string, string>
-  /** A selector that shows the screen is there. */
+  /** A CSS selector of an element whose showing means the screen is there. */
   ready: string
 }
 
@@ -54,11 +54,26 @@ async function coldLoad(page: Page, base: string, dist: string, s: Scenario): Pr
     }, s.storage)
   }
   await page.goto(base + s.path, { waitUntil: 'commit' })
-  await page.waitForSelector(s.ready, { state: 'visible', timeout: 60_000 })
-  const { ms, fcp } = await page.evaluate(() => ({
-    ms: performance.now(),
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }))
+  // Checked in the page on every frame: Playwright's own wait for a selector retries up to 500 ms apart,
+  // which would show up as steps of half a second in the figures.
+  const shown = await page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(selector)
+      const box = el?.getBoundingClientRect()
+      const visible = !!box && box.width > 0 && box.height > 0 && el!.checkVisibility({ visibilityProperty: true })
+      return visible && performance.now()
+    },
+    s.ready,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  const ms = (await shown.jsonValue()) as number
+  // The frame that lays the element out comes before its paint is recorded.
+  const painted = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  )
+  const fcp = (await painted.jsonValue()) as number
   const sample: Sample = { ms, fcp, js: 0, css: 0, jsGz: 0, cssGz: 0 }
   for (const url of assets) add(sample, url, assetBytes(dist, url))
   return sample

@@ -3,7 +3,7 @@ import { SEED_MEMBER } from '../server/db'
 
 /** The screens the benchmark loads cold, in order. */
 export const scenarios: Scenario[] = [
-  { name: 'open screen', path: '/', ready: 'button:has-text("enter")' },
+  { name: 'open screen', path: '/', ready: 'button.open-enter' },
   // What a member waits for most: a signed-in app started cold, until the home page shows its devices.
   {
     name: 'home, signed in: device cards',
