@@ -209,6 +209,17 @@ test.describe('navigation to the pet', () => {
   }
 })
 
+test('the map-app choice closes with the page when the app goes to the back', async ({ page, standIn }) => {
+  await openSeek(page, fromHome.position())
+  await mapLoaded(page, standIn)
+  await page.clock.runFor(2000)
+  await mapFrame(page).getByRole('button', { name: '导航' }).click()
+  await expect(page.getByText('选择地图应用')).toBeVisible()
+  await sim(page, 'app.background()')
+  await expect(page).toHaveURL(/__test\/seek-opener/)
+  await expect(page.getByText('选择地图应用')).toBeHidden()
+})
+
 test('the page at phone size with the panel and the still-pet dialog', async ({ page, standIn }) => {
   await page.goto(seekUrl(fromHome.track()))
   await mapLoaded(page, standIn)

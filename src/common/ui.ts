@@ -93,13 +93,24 @@ export function hideLoading(): void {
 }
 
 /** An action sheet; resolves the index of the chosen item, or -1 when cancelled. */
+let currentSheet: HTMLIonActionSheetElement | null = null
+
 export async function showActionSheet(items: string[], cancelText = '取消', title?: string): Promise<number> {
   const { actionSheetController } = await overlays()
   const sheet = await actionSheetController.create({
     header: title,
     buttons: [...items.map((text, index) => ({ text, data: index })), { text: cancelText, role: 'cancel', data: -1 }],
   })
+  currentSheet = sheet
+  void sheet.onDidDismiss().then(() => {
+    if (currentSheet === sheet) currentSheet = null
+  })
   await sheet.present()
   const { data } = await sheet.onDidDismiss()
   return typeof data === 'number' ? data : -1
+}
+
+/** Closes an open action sheet as cancelled: its page is going away. */
+export function closeActionSheet(): void {
+  void currentSheet?.dismiss(undefined, 'cancel').catch(() => undefined)
 }
