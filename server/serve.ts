@@ -14,7 +14,7 @@ export async function startStandIn(
 ): Promise<RunningStandIn> {
   const { port = 0, host = '127.0.0.1', ...appOptions } = options
   const app = await createServerApp(appOptions)
-  const server: ServerType = await new Promise((done) => {
+  const server: ServerType = await new Promise((done, fail) => {
     const s = serve(
       {
         port,
@@ -32,6 +32,9 @@ export async function startStandIn(
         },
       },
       () => done(s),
+    )
+    s.once('error', (e: NodeJS.ErrnoException) =>
+      fail(e.code === 'EADDRINUSE' ? new Error(`port ${port} is in use: stop the other server or set PORT`) : e),
     )
   })
   const actual = (server.address() as AddressInfo).port
