@@ -60,7 +60,7 @@ test.describe('opened from the tracker home', () => {
     await expect(page.getByRole('dialog', { name: '温馨提醒' })).toBeHidden()
 
     await page.clock.fastForward(900_000)
-    await expect(page).toHaveURL(/__test\/seek-opener/)
+    await expect(page).toHaveURL(/__test\/open-page/)
     await expect.poll(async () => (await commands(standIn)).length).toBe(2)
     expect(workMode((await commands(standIn))[1]!)).toEqual(['2', '', ''])
   })
@@ -108,7 +108,7 @@ test.describe('opened from the tracker home', () => {
     await openSeek(page, fromHome.radar('3'))
     await mapLoaded(page, standIn)
     await sim(page, 'app.background()')
-    await expect(page).toHaveURL(/__test\/seek-opener/)
+    await expect(page).toHaveURL(/__test\/open-page/)
     await expect.poll(async () => (await commands(standIn)).length).toBe(2)
     expect(workMode((await commands(standIn))[1]!)).toEqual(['3', '', ''])
   })
@@ -127,7 +127,7 @@ test.describe('opened from a message', () => {
     await expect(map.locator('#radar')).toBeHidden()
 
     await sim(page, 'app.backKey()')
-    await expect(page).toHaveURL(/__test\/seek-opener/)
+    await expect(page).toHaveURL(/__test\/open-page/)
     await page.clock.runFor(2000)
     expect(await commands(standIn)).toHaveLength(1)
   })
@@ -216,7 +216,7 @@ test('the map-app choice closes with the page when the app goes to the back', as
   await mapFrame(page).getByRole('button', { name: '导航' }).click()
   await expect(page.getByText('选择地图应用')).toBeVisible()
   await sim(page, 'app.background()')
-  await expect(page).toHaveURL(/__test\/seek-opener/)
+  await expect(page).toHaveURL(/__test\/open-page/)
   await expect(page.getByText('选择地图应用')).toBeHidden()
 })
 

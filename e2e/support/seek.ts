@@ -1,5 +1,6 @@
 // Helpers for the seek page's browser tests.
-import { expect, type FrameLocator, type Page } from '@playwright/test'
+import type { FrameLocator, Page } from '@playwright/test'
+import { openOnTop } from './open'
 import type { StandIn } from '../fixtures'
 
 export const TRACKER = { did: 'VK33A0004', mdId: 'MD33A0004', name: '豆豆的定位器' }
@@ -20,11 +21,7 @@ export const fromHome = {
 
 /** Opens the seek page on top of another page, so that going back closes it. */
 export async function openSeek(page: Page, query: Record<string, string>): Promise<void> {
-  await page.goto(`/__test/seek-opener?to=${encodeURIComponent(seekUrl(query))}`)
-  await page.getByRole('button', { name: '打开寻宠' }).click()
-  await page.waitForURL(/\/locationPages\/pages\/seek\/seek/)
-  // The page's slide-in runs on real time; taps land where it ends.
-  await expect(page.locator('.ion-page-hidden')).toHaveCount(1)
+  await openOnTop(page, seekUrl(query))
 }
 
 export const mapFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="地图"]')
