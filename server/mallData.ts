@@ -2,7 +2,7 @@
 // and orders. Money is kept in fen and turned into yuan only in replies. 100 points are one yuan.
 import { area, db } from './db'
 
-export interface SpecRow {
+export interface VariantRow {
   productSpecId: number
   productSpecNo: string
   productSpec: string
@@ -28,7 +28,7 @@ export interface ProductRow {
   soldNum: number
   sendAddress: string
   groups: Array<{ key: string; valuh: string[] }>
-  specs: SpecRow[]
+  variants: VariantRow[]
 }
 
 export interface CouponRow {
@@ -135,11 +135,11 @@ function seed(): MallData {
           { key: '颜色', valuh: ['白色', '灰色'] },
           { key: '容量', valuh: ['4L', '6L'] },
         ],
-        specs: [
-          spec(1011, 'S101-W4', '白色-4L', 39900, 45900, 12, 'feeder.svg'),
-          spec(1012, 'S101-W6', '白色-6L', 45900, 52900, 5, 'feeder.svg'),
-          spec(1013, 'S101-G4', '灰色-4L', 39900, 45900, 0, 'feeder-grey.svg'),
-          spec(1014, 'S101-G6', '灰色-6L', 45900, 52900, 3, 'feeder-grey.svg'),
+        variants: [
+          variant(1011, 'S101-W4', '白色-4L', 39900, 45900, 12, 'feeder.svg'),
+          variant(1012, 'S101-W6', '白色-6L', 45900, 52900, 5, 'feeder.svg'),
+          variant(1013, 'S101-G4', '灰色-4L', 39900, 45900, 0, 'feeder-grey.svg'),
+          variant(1014, 'S101-G6', '灰色-6L', 45900, 52900, 3, 'feeder-grey.svg'),
         ],
       },
       {
@@ -156,9 +156,9 @@ function seed(): MallData {
         soldNum: 5320,
         sendAddress: '浙江杭州',
         groups: [{ key: '规格', valuh: ['3片装', '6片装'] }],
-        specs: [
-          spec(1021, 'S102-3', '3片装', 5900, 6900, 80, 'filter.svg'),
-          spec(1022, 'S102-6', '6片装', 10900, 12900, 40, 'filter.svg'),
+        variants: [
+          variant(1021, 'S102-3', '3片装', 5900, 6900, 80, 'filter.svg'),
+          variant(1022, 'S102-6', '6片装', 10900, 12900, 40, 'filter.svg'),
         ],
       },
       {
@@ -174,7 +174,7 @@ function seed(): MallData {
         soldNum: 214,
         sendAddress: '上海',
         groups: [{ key: '口味', valuh: ['鸡肉'] }],
-        specs: [spec(2011, 'S201-1', '鸡肉', 500, 500, 20, 'treats.svg')],
+        variants: [variant(2011, 'S201-1', '鸡肉', 500, 500, 20, 'treats.svg')],
       },
     ],
     coupons: [
@@ -257,7 +257,7 @@ function seed(): MallData {
   }
 }
 
-function spec(
+function variant(
   id: number,
   no: string,
   text: string,
@@ -265,7 +265,7 @@ function spec(
   original: number,
   stock: number,
   img: string,
-): SpecRow {
+): VariantRow {
   return {
     productSpecId: id,
     productSpecNo: no,
@@ -306,10 +306,10 @@ export const yuan = (fen: number) => fen / 100
 /** yuan as a decimal text (other replies) */
 export const yuanText = (fen: number) => (fen / 100).toFixed(2)
 
-export function findSpec(specNo: string): { product: ProductRow; spec: SpecRow } | null {
+export function findVariant(specNo: string): { product: ProductRow; variant: VariantRow } | null {
   for (const product of mallData().products) {
-    const hit = product.specs.find((s) => s.productSpecNo === specNo)
-    if (hit) return { product, spec: hit }
+    const hit = product.variants.find((s) => s.productSpecNo === specNo)
+    if (hit) return { product, variant: hit }
   }
   return null
 }

@@ -41,7 +41,7 @@ export async function openNote(page: Page): Promise<void> {
   await signedIn(page)
   await page.clock.install()
   await page.goto('/pages/home/index')
-  await page.getByRole('button', { name: 'add-device' }).click()
+  await page.getByRole('button', { name: '添加设备' }).click()
   const picker = page.getByRole('dialog', { name: '选择设备类型' })
   await picker.getByRole('option', { name: '智能喂食器' }).click()
   await picker.getByRole('button', { name: '确定' }).click()

@@ -100,7 +100,7 @@ describe('the mall stand-in', () => {
     expect(mallData().orders.at(-1)).toMatchObject({ orderType: 'score', orderStatus: 'waitDelivery' })
     const checked = await post('/api/member/checkLoginState', { token: SEED_TOKEN })
     expect((checked.data as Record<string, unknown>).score).toBe(300)
-    mallData().products[0]!.specs[0]!.price = 300
+    mallData().products[0]!.variants[0]!.price = 300
     const free = await submitOrder('300')
     expect(free.data).toBe('SUCCESS')
   })

@@ -3,7 +3,7 @@ import { requireMember } from '../auth'
 import type { MemberRow } from '../db'
 import { fail, ok, text } from '../reply'
 import {
-  findSpec,
+  findVariant,
   mallData,
   memberScore,
   newOrderNo,
@@ -14,13 +14,13 @@ import {
   type CouponRow,
   type OrderRow,
   type ProductRow,
-  type SpecRow,
+  type VariantRow,
 } from '../mallData'
 import { issuePayData } from '../payments'
 
 interface QuoteItem {
   product: ProductRow
-  spec: SpecRow
+  variant: VariantRow
   num: number
 }
 
@@ -61,7 +61,7 @@ function quote(member: MemberRow, items: QuoteItem[], scoreText: string, couponM
   const kinds = new Set(items.map((i) => i.product.productType))
   if (kinds.size > 1) return '积分商品不能与普通商品一起结算'
   const orderType = kinds.has('score') ? 'score' : 'sale'
-  const total = items.reduce((sum, i) => sum + i.spec.price * i.num, 0)
+  const total = items.reduce((sum, i) => sum + i.variant.price * i.num, 0)
   if (orderType === 'score')
     return { orderType, items, total, maxScore: 0, scoreUsed: 0, coupon: 0, couponRow: null, pay: total }
   const maxScore = Math.min(
@@ -95,24 +95,24 @@ function quoteReply(q: Quote, asText: boolean) {
     payPrice: money(q.pay),
     orderType: q.orderType,
     orderSpecList: q.items.map((i) => ({
-      productSpecNo: i.spec.productSpecNo,
+      productSpecNo: i.variant.productSpecNo,
       num: i.num,
-      sellingPrice: q.orderType === 'score' ? i.spec.price : yuan(i.spec.price),
+      sellingPrice: q.orderType === 'score' ? i.variant.price : yuan(i.variant.price),
       productSpecInfo: {
         productId: i.product.productId,
         productNo: i.product.productNo,
         productName: i.product.productName,
-        productSpec: i.spec.productSpec,
+        productSpec: i.variant.productSpec,
         productType: i.product.productType,
-        sellingPrice: q.orderType === 'score' ? i.spec.price : yuan(i.spec.price),
-        specImg: i.spec.specImg,
+        sellingPrice: q.orderType === 'score' ? i.variant.price : yuan(i.variant.price),
+        specImg: i.variant.specImg,
       },
     })),
   }
 }
 
 function directItems(c: Context): QuoteItem[] | string {
-  const hit = findSpec(text(c, 'productSpecNo'))
+  const hit = findVariant(text(c, 'productSpecNo'))
   const num = Number(text(c, 'num'))
   if (!hit) return '商品不存在'
   if (!Number.isInteger(num) || num < 1) return '购买数量不正确'
@@ -125,7 +125,7 @@ function cartItems(member: MemberRow, ids: string): QuoteItem[] | string {
   const items: QuoteItem[] = []
   for (const id of wanted) {
     const line = mallData().cart.find((l) => String(l.carId) === id && l.memberNo === member.memberNo)
-    const hit = line && findSpec(line.productSpecNo)
+    const hit = line && findVariant(line.productSpecNo)
     if (!line || !hit) return '购物车商品已失效'
     items.push({ ...hit, num: line.num })
   }
@@ -137,8 +137,8 @@ function memberAddress(member: MemberRow, addressId: string): AddressRow | undef
 }
 
 function stockProblem(items: QuoteItem[]): string | null {
-  const short = items.find((i) => i.spec.stock < i.num)
-  return short ? `${short.product.productName}（${short.spec.productSpec}）库存不足` : null
+  const short = items.find((i) => i.variant.stock < i.num)
+  return short ? `${short.product.productName}（${short.variant.productSpec}）库存不足` : null
 }
 
 function two(n: number) {
@@ -152,7 +152,7 @@ function nowText(): string {
 
 function placeOrder(member: MemberRow, q: Quote, address: AddressRow, remark: string): OrderRow {
   const data = mallData()
-  for (const i of q.items) i.spec.stock -= i.num
+  for (const i of q.items) i.variant.stock -= i.num
   if (q.scoreUsed) setMemberScore(member.memberNo, memberScore(member.memberNo) - q.scoreUsed)
   if (q.couponRow) q.couponRow.used = true
   const paidAtOnce = q.pay === 0
@@ -181,15 +181,15 @@ function placeOrder(member: MemberRow, q: Quote, address: AddressRow, remark: st
     receiptAddress: address.address,
     lines: q.items.map((i, n) => ({
       opId: n + 1,
-      productSpecNo: i.spec.productSpecNo,
+      productSpecNo: i.variant.productSpecNo,
       productId: i.product.productId,
       productNo: i.product.productNo,
       productName: i.product.productName,
-      specName: i.spec.productSpec,
-      productImages: i.spec.specImg,
+      specName: i.variant.productSpec,
+      productImages: i.variant.specImg,
       productNum: i.num,
-      unitPrice: i.spec.price,
-      due: lineDue(i.spec.price * i.num),
+      unitPrice: i.variant.price,
+      due: lineDue(i.variant.price * i.num),
     })),
   }
   data.orders.push(order)

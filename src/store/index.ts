@@ -2,25 +2,9 @@ import { defineStore } from 'pinia'
 import { BIRTHDAY_SCORE_KEY, USER_INFO_KEY } from '@/common/constants'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/push'
+import type { Member } from '@/common/apis/member'
 
-/** The signed-in member. `token` is only in the record that sign-in returned. */
-export interface Member {
-  token?: string
-  memberNo?: string
-  nickname?: string
-  avatar?: string
-  mobileNum?: string
-  countryCode?: string
-  birthday?: string
-  sex?: '' | 'M' | 'F' | string
-  memberType?: string
-  score?: number
-  deviceNum?: number
-  familyNo?: string | null
-  familyName?: string | null
-  familyOwner?: string | null
-  [key: string]: unknown
-}
+export type { Member }
 
 /** A tracker command the seek page restores when it closes. */
 export type DeviceModel = Record<string, unknown>

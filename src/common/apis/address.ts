@@ -1,6 +1,6 @@
 // The member's address book.
 import { emptyRecord, send, zero } from './operation'
-import { mall, mallOperation, mallOperationNoFields } from './mallSpec'
+import { mall, mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, ShippingAddress } from './mallTypes'
 
 /** The default address; an empty object when there is none. */
@@ -17,13 +17,13 @@ export function loadAddressInfo(addressNo: Key, ok?: (value: ShippingAddress) =>
   info({ addressNo }, ok)
 }
 
-const listSpec = mall<{ rows?: ShippingAddress[] }>({ path: '/api/address/query', empty: emptyRecord })
+const listDef = mall<{ rows?: ShippingAddress[] }>({ path: '/api/address/query', empty: emptyRecord })
 /** Unlike the other lists, this one's rows are inside `data`. */
 export function loadAddressList(
   body: { pageNum: number; pageSize: number },
   ok?: (rows: ShippingAddress[]) => void,
 ): void {
-  send(listSpec, body, { success: (data) => ok?.(Array.isArray(data.rows) ? data.rows : []) })
+  send(listDef, body, { success: (data) => ok?.(Array.isArray(data.rows) ? data.rows : []) })
 }
 
 const changeDefault = mallOperation<unknown, { addressNo: Key }>({ path: '/api/address/changeDefault', empty: zero })
@@ -36,11 +36,11 @@ export function deleteAddress(addressNo: Key, ok?: (value: unknown) => void): vo
   remove({ addressNo }, ok)
 }
 
-const modifySpec = mall<unknown>({ path: '/api/address/modify', empty: zero })
-const addSpec = mall<unknown>({ path: '/api/address/add', empty: zero })
+const modifyDef = mall<unknown>({ path: '/api/address/modify', empty: zero })
+const addDef = mall<unknown>({ path: '/api/address/add', empty: zero })
 /** Modifies an address that has an `addressNo`, adds any other; the whole form travels. */
 export function saveAddress(address: ShippingAddress, ok?: (value: unknown) => void, completion?: () => void): void {
-  const spec =
-    address.addressNo !== undefined && address.addressNo !== null && address.addressNo !== '' ? modifySpec : addSpec
-  send(spec, address, { success: ok, complete: completion })
+  const def =
+    address.addressNo !== undefined && address.addressNo !== null && address.addressNo !== '' ? modifyDef : addDef
+  send(def, address, { success: ok, complete: completion })
 }

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading } from '../ui'
 import { emptyRecord, send } from './operation'
-import type { Member } from '@/store'
+import type { Member } from './member'
 
 export interface MobileLoginFields {
   /** The country code followed by the 11 digits: "+86…". */

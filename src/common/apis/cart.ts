@@ -1,6 +1,6 @@
 // The cart; its paths are under the product area.
 import { emptyList, emptyRecord, zero } from './operation'
-import { mallOperation, mallOperationNoFields } from './mallSpec'
+import { mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, ProductCar } from './mallTypes'
 
 export const loadShoppingCartList = mallOperationNoFields<ProductCar[]>({
@@ -26,11 +26,11 @@ export const getShoppingCartNum = mallOperationNoFields<number>({
   empty: zero,
 })
 
-const deleteSpec = mallOperation<unknown, { productCarIds: string }>({
+const deleteDef = mallOperation<unknown, { productCarIds: string }>({
   path: '/api/product/deleteProductCar',
   empty: zero,
 })
 /** Deletes several lines in one request. */
 export function deleteProductCar(ids: Key[] | string, ok?: (value: unknown) => void): void {
-  deleteSpec({ productCarIds: Array.isArray(ids) ? ids.join(',') : ids }, ok)
+  deleteDef({ productCarIds: Array.isArray(ids) ? ids.join(',') : ids }, ok)
 }

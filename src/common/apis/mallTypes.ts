@@ -45,8 +45,8 @@ export interface ProductCategory {
   [key: string]: unknown
 }
 
-/** One group of a product's spec choice, as `productSpec` holds it on the wire. */
-export interface SpecGroup {
+/** One group of a product's variant choice, as `productSpec` holds it on the wire. */
+export interface VariantGroup {
   key: string
   /** Spelled so by the server. */
   valuh: string[]
@@ -69,14 +69,14 @@ export interface Product {
   /** Server file names joined by ",". */
   productBanner?: string
   productDetail?: string
-  /** JSON text of `SpecGroup[]`. */
+  /** JSON text of `VariantGroup[]`. */
   productSpec?: string
-  specList?: ProductSpec[]
+  specList?: ProductVariant[]
   [key: string]: unknown
 }
 
 /** One sellable variant. */
-export interface ProductSpec {
+export interface ProductVariant {
   productSpecId: Key
   productSpecNo: string
   /** The chosen value of every group, joined by "-" in the groups' order. */
@@ -102,7 +102,7 @@ export interface ProductCar {
   [key: string]: unknown
 }
 
-export interface QuoteSpecInfo {
+export interface QuoteVariantInfo {
   productId: Key
   productNo?: string
   productName: string
@@ -117,7 +117,7 @@ export interface QuoteLine {
   num: number
   /** The line's price in points for a points product. */
   sellingPrice: Amount
-  productSpecInfo: QuoteSpecInfo
+  productSpecInfo: QuoteVariantInfo
 }
 
 /** The server's quote for the confirm-order page. */

@@ -1,5 +1,23 @@
-import { emptyRecord, operation, send, zero, type OperationSpec } from './operation'
-import type { Member } from '@/store'
+import { emptyRecord, operation, send, zero, type OperationDef } from './operation'
+
+/** The signed-in member. `token` is only in the record that sign-in returned. */
+export interface Member {
+  token?: string
+  memberNo?: string
+  nickname?: string
+  avatar?: string
+  mobileNum?: string
+  countryCode?: string
+  birthday?: string
+  sex?: '' | 'M' | 'F' | string
+  memberType?: string
+  score?: number
+  deviceNum?: number
+  familyNo?: string | null
+  familyName?: string | null
+  familyOwner?: string | null
+  [key: string]: unknown
+}
 
 /** Checks that a stored sign-in is still valid; the reply's data is the member record. */
 export const checkLoginState = operation<Member, { token: string; ignore?: boolean }>({
@@ -36,8 +54,8 @@ export const modifyMember = operation<unknown, ModifyMemberField>({
 
 /** An operation with no fields whose callback gets nothing. */
 function plainCall(path: string) {
-  const spec: OperationSpec<unknown> = { path, empty: () => undefined }
-  return (success?: () => void): void => send(spec, undefined, { success: () => success?.() })
+  const def: OperationDef<unknown> = { path, empty: () => undefined }
+  return (success?: () => void): void => send(def, undefined, { success: () => success?.() })
 }
 
 /** Signs out on the server; the caller then commits `logout` and relaunches the sign-in page. */

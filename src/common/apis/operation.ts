@@ -6,7 +6,7 @@ import { showToast } from '../ui'
 
 export type ResultOf = 'data' | 'rows' | 'reply'
 
-export interface OperationSpec<T> {
+export interface OperationDef<T> {
   path: string
   /** Which part of a success reply the caller gets; `data` unless said otherwise. */
   result?: ResultOf
@@ -46,29 +46,29 @@ export function resultOf<T>(reply: ApiReply, result: ResultOf, empty: () => T): 
 const REFUSED_TOAST_MS = 2000
 
 /** Runs one operation call. */
-export function send<T>(spec: OperationSpec<T>, fields: Fields | undefined, cb: Callbacks<T>): void {
+export function send<T>(def: OperationDef<T>, fields: Fields | undefined, cb: Callbacks<T>): void {
   const copy = { ...(fields ?? {}) }
   const onReply = (reply: ApiReply) => {
-    if (spec.codeOnly && reply.code !== 200) {
+    if (def.codeOnly && reply.code !== 200) {
       void showToast(reply.msg, { duration: REFUSED_TOAST_MS })
       cb.refused?.()
       return
     }
-    cb.success?.(resultOf(reply, spec.result ?? 'data', spec.empty), reply)
+    cb.success?.(resultOf(reply, def.result ?? 'data', def.empty), reply)
   }
-  if (spec.json) $http.postJson(spec.path, copy, onReply, cb.fail, cb.complete)
-  else $http.request(spec.path, copy, onReply, cb.fail, cb.complete, spec.method ?? 'POST', undefined)
+  if (def.json) $http.postJson(def.path, copy, onReply, cb.fail, cb.complete)
+  else $http.request(def.path, copy, onReply, cb.fail, cb.complete, def.method ?? 'POST', undefined)
 }
 
 /** An operation that takes fields: `(fields, success, complete)`. */
-export function operation<T, F extends object = Fields>(spec: OperationSpec<T>) {
+export function operation<T, F extends object = Fields>(def: OperationDef<T>) {
   return (fields: F, success?: (value: T) => void, complete?: () => void): void =>
-    send(spec, fields as Fields, { success, complete })
+    send(def, fields as Fields, { success, complete })
 }
 
 /** An operation that needs no fields: `(success, complete)`. */
-export function operationNoFields<T>(spec: OperationSpec<T>) {
-  return (success?: (value: T) => void, complete?: () => void): void => send(spec, undefined, { success, complete })
+export function operationNoFields<T>(def: OperationDef<T>) {
+  return (success?: (value: T) => void, complete?: () => void): void => send(def, undefined, { success, complete })
 }
 
 export const emptyRecord = <T = Record<string, unknown>>() => ({}) as T

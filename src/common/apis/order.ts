@@ -3,7 +3,7 @@ import type { Fields } from '../http'
 import { hideLoading, showLoading } from '../ui'
 import { $toast } from '../appHelpers'
 import { emptyList, emptyRecord, emptyText, send } from './operation'
-import { mall, mallOperation } from './mallSpec'
+import { mall, mallOperation } from './mallOperation'
 import type { Key, Order, OrderPayParam, OrderQuote, PayType } from './mallTypes'
 
 type Ok<T> = (value: T) => void
@@ -13,12 +13,12 @@ type Plain = () => void
 export type QuoteResult = OrderQuote | []
 
 function quote<B extends object>(path: string) {
-  const spec = mall<QuoteResult>({ path, empty: emptyList as () => [] })
+  const def = mall<QuoteResult>({ path, empty: emptyList as () => [] })
   // The masked overlay blocks taps while the amounts are out of date. Overlapping quotes share it:
   // the first completion hides it.
   return (body: B, ok?: Ok<QuoteResult>): void => {
     showLoading('加载中...', true)
-    send(spec, body as Fields, { success: ok, complete: hideLoading })
+    send(def, body as Fields, { success: ok, complete: hideLoading })
   }
 }
 
@@ -61,13 +61,13 @@ export interface ProductOrderBody {
   couponMemberId: Key
 }
 
-const carOrderSpec = mall<PlaceResult>({ path: '/api/order/submitCarOrder', empty: emptyText })
+const carOrderDef = mall<PlaceResult>({ path: '/api/order/submitCarOrder', empty: emptyText })
 /**
  * Places the order of cart lines. Its `msg` shows also on success. `fail` runs for a refusal only;
  * a lost reply calls nothing but `complete`, which runs in every outcome.
  */
 export function submitCarOrder(body: CarOrderBody, ok?: Ok<PlaceResult>, fail?: Plain, complete?: Plain): void {
-  send(carOrderSpec, body as object as Fields, {
+  send(carOrderDef, body as object as Fields, {
     success: (data, reply) => {
       $toast(reply.msg)
       ok?.(data)
@@ -77,10 +77,10 @@ export function submitCarOrder(body: CarOrderBody, ok?: Ok<PlaceResult>, fail?: 
   })
 }
 
-const productOrderSpec = mall<PlaceResult>({ path: '/api/order/submitOrder', empty: emptyText })
+const productOrderDef = mall<PlaceResult>({ path: '/api/order/submitOrder', empty: emptyText })
 /** Places the order of one variant; `fail` runs for a refusal and for a lost reply. */
 export function submitProductOrder(body: ProductOrderBody, ok?: Ok<PlaceResult>, fail?: Plain, complete?: Plain): void {
-  send(productOrderSpec, body as object as Fields, {
+  send(productOrderDef, body as object as Fields, {
     success: ok,
     refused: fail,
     fail,
@@ -88,7 +88,7 @@ export function submitProductOrder(body: ProductOrderBody, ok?: Ok<PlaceResult>,
   })
 }
 
-const payParamSpec = mall<OrderPayParam>({ path: '/api/order/getOrderPayParam', empty: emptyRecord })
+const payParamDef = mall<OrderPayParam>({ path: '/api/order/getOrderPayParam', empty: emptyRecord })
 /** The provider's data for paying one order; `fail` runs for a refusal and for a lost reply. */
 export function getOrderPayParam(
   body: { orderNo: string; payType: PayType },
@@ -96,7 +96,7 @@ export function getOrderPayParam(
   fail?: Plain,
   complete?: Plain,
 ): void {
-  send(payParamSpec, body, { success: ok, refused: fail, fail, complete })
+  send(payParamDef, body, { success: ok, refused: fail, fail, complete })
 }
 
 export interface ScoreOrderBody {
@@ -106,7 +106,7 @@ export interface ScoreOrderBody {
   addressId: Key
 }
 
-const scoreOrderSpec = mall<Record<string, unknown>>({ path: '/api/order/scoreOrder', empty: emptyRecord })
+const scoreOrderDef = mall<Record<string, unknown>>({ path: '/api/order/scoreOrder', empty: emptyRecord })
 /** Places a points order, which the server pays in points at once. `fail` runs for a refusal only. */
 export function scoreOrder(
   body: ScoreOrderBody,
@@ -114,7 +114,7 @@ export function scoreOrder(
   fail?: Plain,
   complete?: Plain,
 ): void {
-  send(scoreOrderSpec, body as object as Fields, { success: ok, refused: fail, complete })
+  send(scoreOrderDef, body as object as Fields, { success: ok, refused: fail, complete })
 }
 
 export interface OrderListBody {

@@ -1,6 +1,6 @@
 // Products, categories and product lists.
 import { emptyList, emptyRecord } from './operation'
-import { mallOperation, mallOperationNoFields } from './mallSpec'
+import { mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, Paging, Product, ProductCategory } from './mallTypes'
 
 const detail = mallOperation<Product, { productId: Key }>({

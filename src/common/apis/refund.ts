@@ -1,7 +1,7 @@
 // After-sales, return shipping and confirming receipt.
 import type { ApiReply, Fields } from '../http'
 import { emptyList, emptyRecord } from './operation'
-import { mallOperation, mallOperationNoFields } from './mallSpec'
+import { mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, OrderRefund } from './mallTypes'
 
 export const submitOrderRefund = mallOperation<unknown>({ path: '/api/order/submitOrderRefund', empty: emptyRecord })

@@ -151,7 +151,7 @@ export function createProvisioning(deps: ProvisioningDeps) {
     s.bindPopup = true
   }
 
-  function doDeivceBinding(): void {
+  function doDeviceBinding(): void {
     if (!s.networkSuccess || binding || bound || left) return
     // A key press is held to the same rules as "确认绑定".
     const error = checkDeviceName(s.deviceName)
@@ -208,7 +208,7 @@ export function createProvisioning(deps: ProvisioningDeps) {
   }
 
   link.on('networkJoined', onNetworkJoined)
-  link.on('functionKey', doDeivceBinding)
+  link.on('functionKey', doDeviceBinding)
 
   return {
     sendConnectWifiIns,
@@ -216,7 +216,7 @@ export function createProvisioning(deps: ProvisioningDeps) {
     confirmPassword,
     searchDevice,
     confirmBind,
-    doDeivceBinding,
+    doDeviceBinding,
     confirmFailure,
     leave,
   }

@@ -91,7 +91,7 @@ describe('display lines', () => {
     expect(quoteFields([]).maxScore).toBeUndefined()
   })
 
-  it("from an existing order: position, spec name and the line's amount to pay", () => {
+  it("from an existing order: position, variant name and the line's amount to pay", () => {
     const order = {
       orderNo: 'O1',
       orderStatus: 'noPay',

@@ -14,7 +14,7 @@ test.describe('a signed-in member on home', () => {
     await page.goto(HOME)
     await expect(cards(page)).toHaveCount(4)
     await expect(page.getByText('Hi，欢迎回来')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'family' })).toHaveText('我的家')
+    await expect(page.getByRole('button', { name: '家庭' })).toHaveText('我的家')
     await expect.poll(() => sentPaths(standIn, LOAD_PATHS)).toEqual(LOAD_PATHS)
     const [list] = await standIn.requests(LIST)
     expect(list!.body).toEqual({ ignore: 'true' })
@@ -38,7 +38,7 @@ test.describe('a signed-in member on home', () => {
     expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y)
     expect(boxes[0]!.width).toBeLessThan(200)
     await expect(page.getByTestId('tracker-dot')).toHaveCSS('background-color', 'rgb(200, 200, 83)')
-    await expect(page.getByRole('button', { name: 'add-device' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '添加设备' })).toBeVisible()
     await page.screenshot({ path: 'test-results/home-two-per-row.png' })
 
     await standIn.script({
@@ -107,7 +107,7 @@ test.describe('a signed-in member on home', () => {
   }) => {
     await page.goto(HOME)
     await expect(cards(page)).toHaveCount(4)
-    await page.getByRole('button', { name: 'family' }).click()
+    await page.getByRole('button', { name: '家庭' }).click()
     const picker = page.getByRole('dialog', { name: '选择家庭' })
     await expect(picker.getByRole('option')).toHaveText(['我的家', '奶奶家'])
     await page.screenshot({ path: 'test-results/home-family-picker.png' })
@@ -140,21 +140,21 @@ test.describe('a signed-in member on home', () => {
       familyName: '奶奶家',
       familyOwner: 'M20002',
     })
-    await expect(page.getByRole('button', { name: 'family' })).toHaveText('奶奶家')
-    await expect(page.getByRole('button', { name: 'add-device' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '家庭' })).toHaveText('奶奶家')
+    await expect(page.getByRole('button', { name: '添加设备' })).toHaveCount(0)
 
     // Confirming the current family closes the picker without a request.
-    await page.getByRole('button', { name: 'family' }).click()
+    await page.getByRole('button', { name: '家庭' }).click()
     await picker.getByRole('button', { name: '确定' }).click()
     await expect(picker).toBeHidden()
     expect(await standIn.requests('/api/member/switchFamily')).toHaveLength(2)
 
     // Back to the own family: the add tile returns.
-    await page.getByRole('button', { name: 'family' }).click()
+    await page.getByRole('button', { name: '家庭' }).click()
     await picker.getByRole('option', { name: '我的家' }).click()
     await picker.getByRole('button', { name: '确定' }).click()
     await expect(cards(page)).toHaveCount(4)
-    await expect(page.getByRole('button', { name: 'add-device' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '添加设备' })).toBeVisible()
   })
 
   test('the add tile opens the device-type picker, which leads to tracker binding or provisioning', async ({
@@ -163,7 +163,7 @@ test.describe('a signed-in member on home', () => {
   }) => {
     await standIn.script({ path: LIST, code: 200, data: [] })
     await page.goto(HOME)
-    const add = page.getByRole('button', { name: 'add-device' })
+    const add = page.getByRole('button', { name: '添加设备' })
     await expect(add).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     await add.click()
@@ -193,13 +193,13 @@ test('a guest sees the greeting and "请选择家庭组", no cards and no add ti
 }) => {
   await page.goto(HOME)
   await expect(page.getByText('Hi，欢迎回来')).toBeVisible()
-  await expect(page.getByRole('button', { name: 'family' })).toHaveText('请选择家庭组')
+  await expect(page.getByRole('button', { name: '家庭' })).toHaveText('请选择家庭组')
   await expect(cards(page)).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'add-device' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '添加设备' })).toHaveCount(0)
   expect(await sentPaths(standIn, LOAD_PATHS)).toEqual([])
-  await page.getByRole('button', { name: 'family' }).click()
+  await page.getByRole('button', { name: '家庭' }).click()
   await expect(page).toHaveURL(/\/pages\/auth\/login$/)
   await page.goto(HOME)
-  await page.getByRole('button', { name: 'message' }).click()
+  await page.getByRole('button', { name: '消息' }).click()
   await expect(page).toHaveURL(/\/pages\/auth\/login$/)
 })

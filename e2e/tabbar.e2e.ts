@@ -6,7 +6,7 @@ const ACTIVE = 'rgb(121, 135, 65)'
 const PLAIN = 'rgb(147, 147, 147)'
 
 async function items(page: Page) {
-  const bar = page.getByRole('navigation', { name: 'tabbar' })
+  const bar = page.getByRole('navigation', { name: '标签栏' })
   await expect(bar).toBeVisible()
   return bar.getByRole('button').evaluateAll((buttons) =>
     buttons.map((b) => ({
@@ -61,7 +61,7 @@ test.describe('the tab bar', () => {
     standIn,
   }) => {
     await page.goto('/__test/tabbar?current=/pages/home/index')
-    const bar = page.getByRole('navigation', { name: 'tabbar' })
+    const bar = page.getByRole('navigation', { name: '标签栏' })
     await bar.getByRole('button', { name: 'Orvane' }).click()
     await expect(page).toHaveURL(/\/__test\/tabbar\?current=/)
     expect(await standIn.requests('/api/common/queryConfigInfo')).toHaveLength(1)

@@ -285,7 +285,7 @@ test.describe('weighing feeder panel', () => {
     await setFeeder(standIn, WEIGHING.did, { device: { mcuUpgrade: 1 } })
     await page.clock.runFor(30_000)
     await expect(page.getByTestId('title-button-dot')).toBeVisible()
-    await page.getByRole('button', { name: 'onNavigationBarButtonTap' }).click()
+    await page.getByRole('button', { name: '设置' }).click()
     await expect(page).toHaveURL(/\/pages\/device\/settings\?pid=11&did=VK11A0001$/)
     // The panel counts as hidden once the page transition has finished.
     await expect(page.locator('.ion-page-hidden').getByText('客厅喂食器')).toHaveCount(1)
