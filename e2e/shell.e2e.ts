@@ -44,7 +44,7 @@ test.describe('the page table', () => {
   test('the title-bar button of a device panel: its glyph, a tap and the red dot', async ({ page }) => {
     await page.goto('/__test/frame/pages/device/feeder')
     await expect(page.locator(TOP_PAGE).locator('.voku-title-button ion-icon')).toBeVisible()
-    await page.locator(TOP_PAGE).getByRole('button', { name: 'onNavigationBarButtonTap' }).click()
+    await page.locator(TOP_PAGE).getByRole('button', { name: '设置' }).click()
     await expect(page.getByTestId('taps')).toHaveText('taps 1')
     await page.getByRole('button', { name: 'dot' }).click()
     await expect(page.getByTestId('title-button-dot')).toBeVisible()
