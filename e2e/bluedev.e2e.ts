@@ -157,7 +157,7 @@ test.describe('the placeholder pages', () => {
     await expect(page).toHaveURL(/\/pages\/device\/wifi$/)
     await page.screenshot({ path: 'test-results/device-wifi.png' })
 
-    await page.goto('/pages/device/connect')
+    await openOnTop(page, '/pages/device/connect')
     await expect(page.getByText('连接设备')).toBeVisible()
     await page.screenshot({ path: 'test-results/device-connect.png' })
     expect(
