@@ -266,6 +266,19 @@ export class DeviceLink {
     if (held) void this.central.requestMtu(held.deviceId, LINK_MTU)
   }
 
+  /** One write of `text` to the write target: no queue, no retry, no relink. True when it went out. */
+  async writeOnce(text: string): Promise<boolean> {
+    const held = this.state.connectedDevice
+    if (this.closed || !held || !this.state.deviceCanWrite) return false
+    const result = await this.central.write(
+      held.deviceId,
+      held.serviceId ?? '',
+      held.characteristicId ?? '',
+      strToUnit8Array(text),
+    )
+    return result.ok && !this.closed
+  }
+
   async getBLEDeviceServices(attempt: number): Promise<void> {
     const held = this.state.connectedDevice
     if (!held) return
@@ -465,19 +478,6 @@ export class DeviceLink {
       this.writing = false
       this.pump()
     })
-  }
-
-  /** One write of `text` to the write target: no queue, no retry, no relink. True when it went out. */
-  async writeOnce(text: string): Promise<boolean> {
-    const held = this.state.connectedDevice
-    if (this.closed || !held || !this.state.deviceCanWrite) return false
-    const result = await this.central.write(
-      held.deviceId,
-      held.serviceId ?? '',
-      held.characteristicId ?? '',
-      strToUnit8Array(text),
-    )
-    return result.ok && !this.closed
   }
 
   // Closing -----------------------------------------------------------------------------------------
