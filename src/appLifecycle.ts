@@ -71,7 +71,7 @@ export function upgradeKey(now = new Date()): string {
 export function checkAppVersion(platform: VersionType): void {
   const key = upgradeKey()
   if (storage.get(key) === 'C') return
-  checkVersion(platform, { onDecline: () => storage.set(key, 'C') })
+  void checkVersion(platform, { onDecline: () => storage.set(key, 'C') })
 }
 
 export interface NotificationExtras {

@@ -53,19 +53,18 @@ export async function offerUpdate(offer: Extract<VersionOutcome, { kind: 'offer'
 }
 
 /**
- * Asks the server for the newest version and acts on the answer. A transport failure shows only the
- * client's toast. `onLatest` runs when the app is already the newest; `onDecline` when the offer is cancelled.
+ * Asks the server for the newest version and acts on the answer; settles once the answer has been
+ * shown. A transport failure shows only the client's toast. `onLatest` runs when the app is already the
+ * newest; `onDecline` when the offer is cancelled.
  */
-export function checkVersion(
+export async function checkVersion(
   type: VersionType,
   handlers: { onLatest?: () => void; onDecline?: () => void } = {},
-): void {
-  queryAppVersionInfo({ versionType: type }, (info) => {
-    const outcome = versionOutcome(info, type)
-    if (outcome.kind === 'latest') return handlers.onLatest?.()
-    if (outcome.kind !== 'offer') return
-    void offerUpdate(outcome).then((confirmed) => {
-      if (!confirmed) handlers.onDecline?.()
-    })
-  })
+): Promise<void> {
+  const reply = await queryAppVersionInfo({ versionType: type })
+  if (!reply.ok) return
+  const outcome = versionOutcome(reply.value, type)
+  if (outcome.kind === 'latest') return handlers.onLatest?.()
+  if (outcome.kind !== 'offer') return
+  if (!(await offerUpdate(outcome))) handlers.onDecline?.()
 }

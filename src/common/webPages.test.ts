@@ -18,11 +18,36 @@ describe('admitted addresses', () => {
   const own = 'https://voku.example//protocol.html?lang=zh&x=1#top'
   it.each([
     ['the own origin with path and query', own, { kind: 'inside', src: own }, { kind: 'inside', src: own }],
-    ['the own origin in upper case', 'HTTPS://VOKU.EXAMPLE/a', { kind: 'inside', src: 'https://voku.example/a' }, { kind: 'inside', src: 'https://voku.example/a' }],
-    ['another https origin', 'https://shop.example/p?id=1&a=b', { kind: 'outside', url: 'https://shop.example/p?id=1&a=b' }, { kind: 'refused' }],
-    ['plain http of the own host', 'http://voku.example/a', { kind: 'outside', url: 'http://voku.example/a' }, { kind: 'refused' }],
-    ['another port', 'https://voku.example:8443/a', { kind: 'outside', url: 'https://voku.example:8443/a' }, { kind: 'refused' }],
-    ['credentials before another host', 'https://voku.example@evil.example/', { kind: 'outside', url: 'https://voku.example@evil.example/' }, { kind: 'refused' }],
+    [
+      'the own origin in upper case',
+      'HTTPS://VOKU.EXAMPLE/a',
+      { kind: 'inside', src: 'https://voku.example/a' },
+      { kind: 'inside', src: 'https://voku.example/a' },
+    ],
+    [
+      'another https origin',
+      'https://shop.example/p?id=1&a=b',
+      { kind: 'outside', url: 'https://shop.example/p?id=1&a=b' },
+      { kind: 'refused' },
+    ],
+    [
+      'plain http of the own host',
+      'http://voku.example/a',
+      { kind: 'outside', url: 'http://voku.example/a' },
+      { kind: 'refused' },
+    ],
+    [
+      'another port',
+      'https://voku.example:8443/a',
+      { kind: 'outside', url: 'https://voku.example:8443/a' },
+      { kind: 'refused' },
+    ],
+    [
+      'credentials before another host',
+      'https://voku.example@evil.example/',
+      { kind: 'outside', url: 'https://voku.example@evil.example/' },
+      { kind: 'refused' },
+    ],
     ['javascript:', 'javascript:alert(1)', { kind: 'refused' }, { kind: 'refused' }],
     ['javascript: in mixed case with spaces', '  JavaScript:alert(1)', { kind: 'refused' }, { kind: 'refused' }],
     ['data:', 'data:text/html,<script>alert(1)</script>', { kind: 'refused' }, { kind: 'refused' }],
