@@ -4,6 +4,7 @@ import { emptyList, emptyRecord, operation } from './operation'
 export const queryConfigInfo = operation<string | Record<string, never>, { configKey: string }>({
   path: '/api/common/queryConfigInfo',
   empty: emptyRecord,
+  anyKind: true,
 })
 
 /** One entry of a server dictionary. */
