@@ -15,11 +15,12 @@ async function openPage(page: Page): Promise<void> {
 /** Leaves the page and comes back: a second show. */
 async function showAgain(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'away' }).click()
-  await expect(page.getByText('page not found')).toBeVisible()
+  // The about page stands in for any other page.
+  await expect(page.getByText('版本更新')).toBeVisible()
   // Back only once the forward transition has ended.
   await expect(page.getByTestId('changes')).toBeHidden()
   await page.goBack()
-  await expect(page.getByText('page not found')).toBeHidden()
+  await expect(page.getByText('版本更新')).toBeHidden()
   await expect(page.getByTestId('changes')).toBeVisible()
 }
 
