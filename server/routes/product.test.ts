@@ -33,7 +33,10 @@ describe('the product and cart stand-in', () => {
     )
     expect(pages.map((p) => p.rows!.length)).toEqual([10, 10, 5])
     expect((await post('/api/product/getProductInfo', { productId: '103' }, null)).data).toEqual({})
-    const detail = (await post('/api/product/getProductInfo', { productId: '101' }, null)).data as Record<string, unknown>
+    const detail = (await post('/api/product/getProductInfo', { productId: '101' }, null)).data as Record<
+      string,
+      unknown
+    >
     expect(JSON.parse(detail.productSpec as string)).toEqual([
       { key: '颜色', valuh: ['白色', '灰色'] },
       { key: '容量', valuh: ['4L', '6L'] },
@@ -59,7 +62,10 @@ describe('the product and cart stand-in', () => {
 
   it('the cart check refuses a line off sale or over its stock', async () => {
     expect((await post('/api/order/confirmCarOrder', { carIds: '31,32' })).code).toBe(200)
-    expect(await post('/api/order/confirmCarOrder', { carIds: '31,33' })).toMatchObject({ code: 500, msg: '旧款喂食器已下架' })
+    expect(await post('/api/order/confirmCarOrder', { carIds: '31,33' })).toMatchObject({
+      code: 500,
+      msg: '旧款喂食器已下架',
+    })
     expect((await post('/api/order/confirmCarOrder', { carIds: '35' })).msg).toContain('库存不足')
   })
 })

@@ -128,7 +128,12 @@ export default function product(api: Hono): void {
 
   api.post(
     '/api/product/queryProductCarNum',
-    member((c, m) => ok(c, cartRows(m).reduce((sum, l) => sum + l.num, 0))),
+    member((c, m) =>
+      ok(
+        c,
+        cartRows(m).reduce((sum, l) => sum + l.num, 0),
+      ),
+    ),
   )
 
   api.post(

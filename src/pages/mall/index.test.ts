@@ -20,13 +20,23 @@ describe('quick-link arrows', () => {
 describe('layout rows', () => {
   const row = (templateCategory: string, n: number): LayoutTemplate => ({
     templateCategory,
-    menuList: Array.from({ length: n }, (_, i) => ({ id: i, menuName: 'm' + i, menuImage: '/i.svg', jumpType: 'hot', jumpUrl: '1' })),
+    menuList: Array.from({ length: n }, (_, i) => ({
+      id: i,
+      menuName: 'm' + i,
+      menuImage: '/i.svg',
+      jumpType: 'hot',
+      jumpUrl: '1',
+    })),
   })
   const none = { carouselList: [], categoryList: [], promotionList: [] }
 
   it('fills each block by its kind, keeps kinds the reply lacks, and greys the right arrow below 5 links', () => {
     const first = applyLayout([row('banner', 3), row('quicklink', 6), row('promotion', 2), row('userad', 2)], none)
-    expect([first.blocks.carouselList.length, first.blocks.categoryList.length, first.blocks.promotionList.length]).toEqual([3, 6, 2])
+    expect([
+      first.blocks.carouselList.length,
+      first.blocks.categoryList.length,
+      first.blocks.promotionList.length,
+    ]).toEqual([3, 6, 2])
     expect(first.rightGrey).toBe(false)
     const second = applyLayout([row('quicklink', 4)], first.blocks)
     expect(second.blocks.carouselList).toBe(first.blocks.carouselList)

@@ -46,7 +46,10 @@ export interface LayoutBlocks {
 }
 
 /** The rows of one layout reply over what was shown: a kind of row the reply lacks keeps its items. */
-export function applyLayout(rows: LayoutTemplate[], before: LayoutBlocks): { blocks: LayoutBlocks; rightGrey: boolean } {
+export function applyLayout(
+  rows: LayoutTemplate[],
+  before: LayoutBlocks,
+): { blocks: LayoutBlocks; rightGrey: boolean } {
   const blocks = { ...before }
   let rightGrey = false
   for (const row of Array.isArray(rows) ? rows : []) {

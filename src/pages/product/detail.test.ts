@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductVariant } from '@/common/apis/mallTypes'
-import { canConfirm, imageList, isEmptyProduct, matchVariant, parseVariantGroups, purchaseUrl, selectValue } from './detail'
+import {
+  canConfirm,
+  imageList,
+  isEmptyProduct,
+  matchVariant,
+  parseVariantGroups,
+  purchaseUrl,
+  selectValue,
+} from './detail'
 
 const variant = (productSpec: string, extra: Partial<ProductVariant> = {}): ProductVariant => ({
   productSpecId: productSpec,
