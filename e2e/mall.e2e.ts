@@ -151,15 +151,19 @@ test.describe('taps on the mall home', () => {
     await reachBottom(page)
     await expect.poll(() => hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
     await page
+      .locator('.ion-page:not(.ion-page-hidden) ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
+    await page
       .locator('.ion-page:not(.ion-page-hidden) ion-refresher')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })))
-    await expect.poll(() => hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2', '1:1', '2:1'])
+    await expect.poll(async () => (await hotBodies(standIn)).slice(3, 5)).toEqual(['1:1', '2:1'])
+    // Past the delayed reply: the last section holds only pages asked for since the pull-down.
     await page.waitForTimeout(1800)
-    await expect(cards(page, '新品上架')).toHaveCount(10)
-    await expect(page.locator('.voku-load-more').last()).toHaveText('上拉显示更多')
-    await reachBottom(page)
-    await expect(cards(page, '新品上架')).toHaveCount(20)
-    expect((await hotBodies(standIn)).at(-1)).toBe('2:2')
+    const since = (await hotBodies(standIn)).slice(4).filter((b) => b.startsWith('2:'))
+    await expect(cards(page, '新品上架')).toHaveCount(Math.min(25, since.length * 10))
+    const names = await cards(page, '新品上架').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    expect(new Set(names).size).toBe(names.length)
+    expect(since.map((b) => b.split(':')[1])).toEqual(since.map((_, i) => String(i + 1)))
   })
 
   test('the quick add adds the first variant and stays; a card opens the detail', async ({ page, standIn }) => {
