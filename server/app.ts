@@ -32,6 +32,9 @@ export interface ScriptedReply {
   code?: number
   msg?: string
   data?: unknown
+  /** A list reply's rows (with `total`, their number unless given). */
+  rows?: unknown[]
+  total?: number
   raw?: string
   httpStatus?: number
 }
@@ -118,6 +121,10 @@ const scripted: MiddlewareHandler = async (c, next) => {
     const body: Record<string, unknown> = { code: s.code }
     if (s.msg !== undefined) body.msg = s.msg
     if (s.data !== undefined) body.data = s.data
+    if (s.rows !== undefined) {
+      body.rows = s.rows
+      body.total = s.total ?? s.rows.length
+    }
     return c.json(body, (s.httpStatus ?? 200) as 200)
   }
   return next()
