@@ -81,7 +81,8 @@ export function simulatedPermissions(): Permissions {
 
 function pick(): Permissions {
   if (runtime === 'simulated') return simulatedPermissions()
-  if (runtime === 'native' && !isIOSPlatform()) return nativePermissions(registerPlugin<VokuPermissionsPlugin>('VokuPermissions'))
+  if (runtime === 'native' && !isIOSPlatform())
+    return nativePermissions(registerPlugin<VokuPermissionsPlugin>('VokuPermissions'))
   return { requestAndroid: async () => UNAVAILABLE }
 }
 

@@ -14,9 +14,7 @@ export interface ScanOptions {
 
 export type ScanOutcome =
   /** The code's text; empty when the scanner closed without reading one (cancelled). */
-  | { ok: true; text: string }
-  | { ok: false; reason: 'failed' }
-  | Unavailable
+  { ok: true; text: string } | { ok: false; reason: 'failed' } | Unavailable
 
 /**
  * Reading a QR or bar code with the camera. Native: the app's own `VokuScanner` plugin (it asks iOS for
@@ -75,4 +73,6 @@ export function simulatedScanner(): CodeScanner {
 export const codeScanner: CodeScanner =
   runtime === 'native'
     ? nativeScanner(registerPlugin<VokuScannerPlugin>('VokuScanner'))
-    : runtime === 'simulated' ? simulatedScanner() : { scan: async () => UNAVAILABLE }
+    : runtime === 'simulated'
+      ? simulatedScanner()
+      : { scan: async () => UNAVAILABLE }

@@ -9,7 +9,7 @@ export function sameNum(value: Num | null | undefined, expected: number): boolea
 }
 
 /** The battery level in per cent; a missing value counts as 0. */
-export function electricOf(device: TrackerDevice | null | undefined): number {
+export function electricOf(device: { batteryPower?: unknown } | null | undefined): number {
   const n = Number(device?.batteryPower)
   return Number.isFinite(n) ? n : 0
 }
