@@ -380,11 +380,16 @@ export default function location(api: Hono): void {
 
 /**
  * The tracker area's test control: `{ today: "yyyy-MM-dd" }` names the app's today; `{ deviceDid,
- * device: {…} }` sets a tracker's fields, a null value removes the field.
+ * device: {…}, state: {…} }` sets a tracker's fields (a null value removes one) and its settings.
  */
 export function registerTrackerControl(app: Hono): void {
   app.post('/__control/tracker', async (c) => {
-    const body = (await c.req.json()) as { today?: string; deviceDid?: string; device?: Record<string, unknown> }
+    const body = (await c.req.json()) as {
+      today?: string
+      deviceDid?: string
+      device?: Record<string, unknown>
+      state?: Partial<TrackerState>
+    }
     if (typeof body.today === 'string') trackers().today = body.today
     if (body.deviceDid) {
       const device = trackerRows().find((d) => d.deviceDid === body.deviceDid)
@@ -393,6 +398,7 @@ export function registerTrackerControl(app: Hono): void {
         if (v === null) delete device[k]
         else device[k] = v
       }
+      Object.assign(trackerState(device.deviceDid)!, body.state ?? {})
     }
     return c.json({ ok: true })
   })
