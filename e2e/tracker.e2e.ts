@@ -313,6 +313,7 @@ test.describe('step card and detail', () => {
     expect(await entries.first().locator('.entry-line').textContent()).toBe(
       '用时 00:00:14 \u00a0\u00a0\u00a0 配速  0′02″',
     )
+    await page.clock.runFor(600)
     await page.screenshot({ path: 'test-results/tracker-step-detail.png', fullPage: true })
 
     for (const name of ['周', '月', '年', '总', '总']) await page.getByRole('tab', { name }).click()
