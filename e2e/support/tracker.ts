@@ -15,7 +15,7 @@ export const SETUP_URL = (t = TRACKER) => `/locationPages/pages/setup/setup?did=
 /** Names the app's today on the stand-in and sets a tracker's fields (null removes one). */
 export async function trackerControl(
   standIn: StandIn,
-  body: { today?: string; deviceDid?: string; device?: Record<string, unknown> },
+  body: { today?: string; deviceDid?: string; device?: Record<string, unknown>; state?: Record<string, unknown> },
 ): Promise<void> {
   await standIn.post('/__control/tracker', body)
 }
