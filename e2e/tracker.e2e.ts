@@ -254,7 +254,7 @@ test.describe('step card and detail', () => {
     await expect(page.getByTestId('step-share')).toHaveText('77.88%')
     await expect(card).toContainText('304千卡')
     await expect(card).toContainText('131分钟')
-    await page.screenshot({ path: 'test-results/tracker-step-card.png' })
+    await card.screenshot({ path: 'test-results/tracker-step-card.png' })
     for (let i = 0; i < 3; i++) await card.getByRole('button', { name: '前一天' }).click()
     for (let i = 0; i < 5; i++) await card.getByRole('button', { name: '后一天' }).click()
     await expect(page.getByTestId('step-day')).toHaveText('2024-05-08')
