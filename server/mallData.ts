@@ -1,6 +1,7 @@
 // The mall's data on the stand-in: products with their variants, held coupons, addresses, cart lines
 // and orders. Money is kept in fen and turned into yuan only in replies. 100 points are one yuan.
 import { area, db } from './db'
+import { seedOrders } from './orderData'
 
 export interface VariantRow {
   productSpecId: number
@@ -79,6 +80,11 @@ export interface OrderLineRow {
   /** fen (points for a points order) */
   unitPrice: number
   due: number
+  /** Units already in an after-sale. */
+  refundNum?: number
+  /** "common" while the line has no after-sale trouble. */
+  status?: string
+  orderRefundId?: number
 }
 
 export interface OrderRow {
@@ -87,6 +93,8 @@ export interface OrderRow {
   memberNo: string
   orderType: 'sale' | 'score'
   orderStatus: string
+  /** "refund" or "refundFinish" while or after an after-sale runs. */
+  status?: string
   payFlag: string
   payWay: string
   total: number
@@ -102,6 +110,8 @@ export interface OrderRow {
   receiptCity: string
   receiptArea: string
   receiptAddress: string
+  logisticsName?: string
+  logisticsId?: string
   lines: OrderLineRow[]
 }
 
@@ -252,6 +262,7 @@ function seed(): MallData {
           },
         ],
       },
+      ...seedOrders(),
     ],
     nextId: 1,
   }
