@@ -112,7 +112,10 @@ describe('the order history on the stand-in', () => {
     expect((await record(refundId)).refundStatus).toBe('cancel')
     const back = await info(order.orderNo as string)
     expect(back.status).toBe(back.orderStatus)
-    expect((back.orderProductList as Array<Record<string, unknown>>)[0]).toMatchObject({ refundNum: '0', status: 'common' })
+    expect((back.orderProductList as Array<Record<string, unknown>>)[0]).toMatchObject({
+      refundNum: '0',
+      status: 'common',
+    })
   })
 
   it('takes a return shipment only while the goods are with the member', async () => {

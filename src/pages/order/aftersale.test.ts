@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { checkAfterSale, readAfterSaleOrder, returnTypeOf, shownAmountFen, unitsLeft, type AfterSaleInput } from './aftersale'
+import {
+  checkAfterSale,
+  readAfterSaleOrder,
+  returnTypeOf,
+  shownAmountFen,
+  unitsLeft,
+  type AfterSaleInput,
+} from './aftersale'
 import { recordView } from './aftersale-detail'
 import { addressLine, splitReturnAddress } from './aftersale-logistics'
 import type { OrderProduct, OrderRefund } from '@/common/apis/mallTypes'
@@ -95,9 +102,39 @@ describe('an after-sale record', () => {
     // state, more, text, tone, sub, side, note, ship, withdraw
     ['apply', {}, '平台正在审核中', 'plain', '请您耐心等待', { picture: 'waiting' }, '', false, true],
     ['waitReturn', {}, '退货退款申请成功', 'plain', '2024-06-11 14:00:00', { tag: '待寄回' }, '', true, true],
-    ['waitReturn', { goodsStatus: 'no_received' }, '退货退款申请成功', 'plain', '2024-06-11 14:00:00', { tag: '商品拒收' }, '请拒收商品，待商家确认', false, true],
-    ['waitReturn', { refundType: 'refund', goodsStatus: 'no_received' }, '退货退款申请成功', 'plain', '2024-06-11 14:00:00', { tag: '待寄回' }, '', false, true],
-    ['waitReceipt', {}, '售后处理中', 'plain', '2024-06-11 14:00:00', { tag: '待商家收货' }, '寄件成功，待商家确认', false, false],
+    [
+      'waitReturn',
+      { goodsStatus: 'no_received' },
+      '退货退款申请成功',
+      'plain',
+      '2024-06-11 14:00:00',
+      { tag: '商品拒收' },
+      '请拒收商品，待商家确认',
+      false,
+      true,
+    ],
+    [
+      'waitReturn',
+      { refundType: 'refund', goodsStatus: 'no_received' },
+      '退货退款申请成功',
+      'plain',
+      '2024-06-11 14:00:00',
+      { tag: '待寄回' },
+      '',
+      false,
+      true,
+    ],
+    [
+      'waitReceipt',
+      {},
+      '售后处理中',
+      'plain',
+      '2024-06-11 14:00:00',
+      { tag: '待商家收货' },
+      '寄件成功，待商家确认',
+      false,
+      false,
+    ],
     ['finish', {}, '售后完成', 'green', '退款已原路返还，请注意查收', { picture: 'success' }, '', false, false],
     ['refuse', {}, '售后失败', 'red', '2024-06-11 14:00:00', null, '', false, false],
     ['back', {}, '售后失败', 'red', '2024-06-11 14:00:00', null, '', false, false],

@@ -36,7 +36,9 @@ export const GOODS_STATES: ReadonlyArray<{ label: string; value: GoodsState }> =
 
 /** Money only before the goods have left; a return with refund after. */
 export function returnTypeOf(orderStatus: string): { label: string; value: RefundKind } {
-  return orderStatus === 'waitDelivery' ? { label: '退款', value: 'refund' } : { label: '退货退款', value: 'refundGoods' }
+  return orderStatus === 'waitDelivery'
+    ? { label: '退款', value: 'refund' }
+    : { label: '退货退款', value: 'refundGoods' }
 }
 
 export function unitsLeft(line: OrderProduct): number {
@@ -90,7 +92,13 @@ export function checkAfterSale(line: OrderProduct, input: AfterSaleInput): { toa
   if (proof && !input.image) return { toast: '请上传图片凭证' }
   if (input.kind === 'refund')
     return {
-      body: { refundType: 'refund', opId: line.opId, refundNum: n, refundReason: input.reason, goodsStatus: 'no_received' },
+      body: {
+        refundType: 'refund',
+        opId: line.opId,
+        refundNum: n,
+        refundReason: input.reason,
+        goodsStatus: 'no_received',
+      },
     }
   return {
     body: {

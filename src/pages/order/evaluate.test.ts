@@ -42,7 +42,14 @@ describe('the evaluation', () => {
     expect(commentBody(f)).toEqual({
       orderNo: 'VO1',
       orderProductCommentList: [
-        { opId: 11, describeStar: 5, logisticsStar: 4, serviceStar: 3, commentDesc: '好', commentImages: 'a.png,b.png' },
+        {
+          opId: 11,
+          describeStar: 5,
+          logisticsStar: 4,
+          serviceStar: 3,
+          commentDesc: '好',
+          commentImages: 'a.png,b.png',
+        },
       ],
     })
     expect(f.orderProductCommentList[0]!.commentImages).toEqual(['a.png', 'b.png'])

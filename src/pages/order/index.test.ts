@@ -41,8 +41,24 @@ const order = (more: Partial<Order> = {}): Order => ({
   realAmount: '0.00',
   dueAmount: '118.00',
   orderProductList: [
-    { opId: 11, specNo: 'S1', productName: '滤芯', specName: '3片装', productImages: '/a.svg', productNum: '1', dueAmount: '59.00' },
-    { opId: 12, specNo: 'S2', productName: '喂食器', specName: '白色', productImages: '/b.svg', productNum: '2', dueAmount: '59.00' },
+    {
+      opId: 11,
+      specNo: 'S1',
+      productName: '滤芯',
+      specName: '3片装',
+      productImages: '/a.svg',
+      productNum: '1',
+      dueAmount: '59.00',
+    },
+    {
+      opId: 12,
+      specNo: 'S2',
+      productName: '喂食器',
+      specName: '白色',
+      productImages: '/b.svg',
+      productNum: '2',
+      dueAmount: '59.00',
+    },
   ],
   ...more,
 })
