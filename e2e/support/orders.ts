@@ -1,5 +1,6 @@
 // Helpers of the order pages' browser tests.
-import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import type { Locator, Page } from '@playwright/test'
 import { expect, type StandIn } from '../fixtures'
 
 export const LIST = '/api/order/queryMyOrderList'
@@ -68,4 +69,23 @@ export async function answer(page: Page, question: string, button: '确定' | '�
   const box = page.getByRole('dialog', { name: question })
   await expect(box).toBeVisible()
   await box.getByRole('button', { name: button }).click()
+}
+
+const PNG = readFileSync('public/static/logo.png')
+
+/** Taps `trigger` and hands the image chooser a picture. */
+export async function chooseImage(page: Page, trigger: Locator, name = 'photo.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+/** The next uploads store these names, in turn. */
+export async function uploadNames(standIn: StandIn, ...names: string[]): Promise<void> {
+  await standIn.script(
+    names.map((fileName) => ({
+      path: '/api/common/upload',
+      raw: JSON.stringify({ code: 200, msg: '上传成功', fileName }),
+    })),
+  )
 }
