@@ -144,7 +144,7 @@ test.describe('the record', () => {
     await page.getByRole('button', { name: '查看图片凭证' }).click()
     const preview = page.getByRole('dialog', { name: '图片预览' })
     await expect(preview).toBeVisible()
-    await preview.getByRole('button', { name: '关闭' }).click()
+    await preview.click()
     await expect(preview).toHaveCount(0)
   })
 

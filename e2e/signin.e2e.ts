@@ -66,9 +66,15 @@ test.describe('the sign-in page', () => {
       await page.getByRole('button', { name: link }).click()
       await expect(page).toHaveURL(/\/pages\/app\/website\?/)
       const url = new URL(page.url())
-      expect(url.searchParams.get('url')).toBe(`${standIn.url}/${name}.html`)
+      // The server root ends in "/", and the page name follows a second one.
+      const address = `${standIn.url}//${name}.html`
+      expect(url.searchParams.get('url')).toBe(address)
       expect(url.searchParams.get('title')).toBe(title)
-      expect(url.search).toContain('url=' + encodeURIComponent(`${standIn.url}/${name}.html`))
+      expect(url.search).toContain('url=' + encodeURIComponent(address))
+      // The viewer shows the decoded address under the unencoded title.
+      await expect(page.locator('ion-title').last()).toHaveText(title)
+      await expect(page.locator('iframe')).toHaveAttribute('src', address)
+      await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible()
     })
   }
 })

@@ -60,7 +60,7 @@ describe('sign-in by code', () => {
       memberNo: ok.data!.memberNo,
       score: 0,
       deviceNum: 0,
-      familyNo: 'F' + ok.data!.memberNo.slice(1),
+      familyNo: 'F' + String(ok.data!.memberNo).slice(1),
       familyOwner: ok.data!.memberNo,
     })
     expect(info.data).not.toHaveProperty('token')

@@ -1,36 +1,33 @@
-// Showing pictures full screen.
+// Full-screen image preview (the spec popup's variant picture).
 import { registerPlugin } from '@capacitor/core'
 import { runtime } from './runtime'
+import { registerSim } from './sim'
 
 export interface ImagePreview {
   /**
-   * Shows `urls[index]` full screen until the member taps it. Native: the app's own plugin over the
-   * system's photo viewer. Web and simulated: a full-screen layer over the page ("关闭" or a tap closes it).
+   * Shows the images full screen, starting at `current`; a tap closes the view. Native: the app's own
+   * preview plugin. Web and simulated: a dark layer over the app holding the image; the simulator also
+   * records each call.
    */
-  show(urls: string[], index?: number): Promise<void>
+  preview(urls: string[], current?: number): void
 }
 
 /** The native side, which the app ships itself. */
 export interface NativeImagePreviewPlugin {
-  show(options: { urls: string[]; index: number }): Promise<void>
+  preview(options: { urls: string[]; current: number }): Promise<void>
 }
 
 export class NativeImagePreview implements ImagePreview {
   constructor(private readonly plugin: NativeImagePreviewPlugin) {}
-  async show(urls: string[], index = 0): Promise<void> {
-    try {
-      await this.plugin.show({ urls, index })
-    } catch {
-      // Nothing to show then; the page stays as it was.
-    }
+  preview(urls: string[], current = 0): void {
+    if (urls.length) void this.plugin.preview({ urls, current }).catch(() => undefined)
   }
 }
 
-export class LayerImagePreview implements ImagePreview {
-  async show(urls: string[], index = 0): Promise<void> {
-    const url = urls[index]
-    if (!url) return
-    document.querySelector('.voku-image-preview')?.remove()
+export class WebImagePreview implements ImagePreview {
+  preview(urls: string[], current = 0): void {
+    const url = urls[current] ?? urls[0]
+    if (!url || typeof document === 'undefined') return
     const layer = document.createElement('div')
     layer.className = 'voku-image-preview'
     layer.setAttribute('role', 'dialog')
@@ -38,37 +35,38 @@ export class LayerImagePreview implements ImagePreview {
     Object.assign(layer.style, {
       position: 'fixed',
       inset: '0',
-      zIndex: '30000',
+      zIndex: '3000',
       background: '#000',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
     })
-    const picture = document.createElement('img')
-    picture.src = url
-    picture.alt = ''
-    Object.assign(picture.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' })
-    const close = document.createElement('button')
-    close.type = 'button'
-    close.textContent = '关闭'
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: 'calc(12px + env(safe-area-inset-top))',
-      right: '12px',
-      color: '#fff',
-      background: 'rgba(255,255,255,0.2)',
-      border: 'none',
-      borderRadius: '14px',
-      padding: '4px 12px',
-      fontSize: '14px',
-    })
-    layer.append(picture, close)
+    const img = document.createElement('img')
+    img.src = url
+    img.alt = ''
+    Object.assign(img.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' })
+    layer.appendChild(img)
     layer.addEventListener('click', () => layer.remove())
     document.body.appendChild(layer)
   }
 }
 
-export const imagePreview: ImagePreview =
-  runtime === 'native'
-    ? new NativeImagePreview(registerPlugin<NativeImagePreviewPlugin>('VokuImagePreview'))
-    : new LayerImagePreview()
+export class SimImagePreview extends WebImagePreview {
+  readonly calls: Array<{ urls: string[]; current: number }> = []
+  override preview(urls: string[], current = 0): void {
+    this.calls.push({ urls: [...urls], current })
+    super.preview(urls, current)
+  }
+}
+
+function pick(): ImagePreview {
+  if (runtime === 'native') return new NativeImagePreview(registerPlugin<NativeImagePreviewPlugin>('ImagePreview'))
+  if (runtime === 'simulated') {
+    const sim = new SimImagePreview()
+    registerSim('imagePreview', { calls: () => sim.calls })
+    return sim
+  }
+  return new WebImagePreview()
+}
+
+export const imagePreview: ImagePreview = pick()
