@@ -1,11 +1,8 @@
 // The mall's data on the stand-in: products with their variants, held coupons, addresses, cart lines
 // and orders. Money is kept in fen and turned into yuan only in replies. 100 points are one yuan.
 import { area, db } from './db'
-<<<<<<< HEAD
-import { seedOrders } from './orderData'
-=======
 import { catalogCart, catalogProducts } from './mallCatalog'
->>>>>>> main
+import { seedOrders } from './orderData'
 
 export interface VariantRow {
   productSpecId: number
