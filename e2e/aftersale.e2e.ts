@@ -44,13 +44,11 @@ test.describe('applying', () => {
     await expect(page.getByTestId('refund-amount')).toHaveText('0.00')
     await quantity.fill('2')
     await page.getByRole('textbox', { name: '售后原因' }).fill('拍错了')
-    await page.screenshot({ path: '/tmp/i19/aftersale-refund.png' })
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page).toHaveURL(/\/pages\/order\/aftersale-success$/)
     expect(await bodies(standIn, SUBMIT)).toEqual([
       { refundType: 'refund', opId: '91041', refundNum: '2', refundReason: '拍错了', goodsStatus: 'no_received' },
     ])
-    await page.screenshot({ path: '/tmp/i19/aftersale-success.png' })
     await page.getByRole('button', { name: '回到订单' }).click()
     await expect(page).toHaveURL(/\/pages\/order\/detail\?orderNo=/)
     await expect(page.getByTestId('detail-state')).toHaveText('售后中')
@@ -83,7 +81,6 @@ test.describe('applying', () => {
     await expect(page.getByTestId('proof-image')).toHaveCount(0)
     await chooseImage(page, page.getByRole('button', { name: '图片凭证' }))
     await expect(page.getByTestId('proof-image')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i19/aftersale-goods.png' })
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page).toHaveURL(/\/pages\/order\/aftersale-success$/)
     const [body] = await bodies(standIn, SUBMIT)
@@ -136,7 +133,6 @@ test.describe('the record', () => {
       else await expect(page.getByTestId('rejection')).toHaveCount(0)
       await expect(page.getByTestId('record-facts').getByText('物流单号')).toHaveCount(c.shipped ? 1 : 0)
       await expect(page.locator('.bottom-bar button')).toHaveText(c.buttons)
-      if (c.id === 702 || c.id === 704) await page.screenshot({ path: `/tmp/i19/record-${c.id}.png` })
     })
 
   test('the proof opens full screen', async ({ page }) => {
@@ -185,7 +181,6 @@ test('the return: address, copy, carrier, one submit, back 100 ms later to the r
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请输入物流单号')).toBeVisible()
   await page.getByRole('textbox', { name: '物流单号' }).fill('ZT123')
-  await page.screenshot({ path: '/tmp/i19/logistics.png' })
   // Time stands still from here: the wait before going back takes no second request.
   await page.clock.pauseAt(Date.now() + 1000)
   await page.getByRole('button', { name: '提交' }).click()

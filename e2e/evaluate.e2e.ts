@@ -80,7 +80,6 @@ test('from the tab awaiting evaluation: checks, images, one JSON submit, and the
   await expect(line(page, 1).getByTestId('comment-image')).toHaveCount(8)
   await expect(line(page, 1).getByRole('button', { name: '添加图片' })).toBeVisible()
   await line(page, 1).getByRole('textbox', { name: '评价内容' }).fill('滤芯不错')
-  await page.screenshot({ path: '/tmp/i19/evaluate.png' })
 
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(async () => (await standIn.requests(COMMENT)).length).toBe(1)

@@ -46,7 +46,6 @@ test.describe('paging', () => {
       pageSize: '10',
       orderType: 'sale',
     })
-    await page.screenshot({ path: '/tmp/i19/list-end.png' })
   })
 
   test('a tab of exactly 10 stays open and ends on the empty page after it', async ({ page, standIn }) => {
@@ -209,7 +208,6 @@ test.describe('the detail', () => {
       else await expect(data).not.toContainText('付款方式')
       await expect(data.getByText('物流单号')).toHaveCount(c.shipped ? 1 : 0)
       await expect(page.getByRole('button', { name: '去付款' })).toHaveCount(c.pay ? 1 : 0)
-      if (c.id === 9103) await page.screenshot({ path: '/tmp/i19/detail.png' })
     })
 
   test('a cancel reloads the order and tells the list', async ({ page, standIn }) => {
