@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { requireMember } from '../auth'
 import { db, type DeviceRow, type MemberRow } from '../db'
 import { fail, ok, text } from '../reply'
+import { seedFields } from '../devices'
 
 /** The name offered when a device of this kind is bound, and its instructions page. */
 const PRODUCTS: Record<number, { deviceName: string; instructions: string }> = {
@@ -34,6 +35,7 @@ export default function device(api: Hono): void {
     const did = text(c, 'deviceDid')
     const found = db.devices.find((d) => d.deviceDid === did && familiesOf(m).includes(d.familyNo))
     if (!found) return fail(c, '设备不存在')
+    seedFields(found)
     const { deviceId: _id, num: _num, ...details } = asRecord(found)
     return ok(c, details)
   })
