@@ -3,7 +3,7 @@
 // or weight answers with the ordinary scripted replies (`/__control/script`).
 import type { Hono } from 'hono'
 import { db } from '../db'
-import { mayManage, memberDevice, setLevel } from '../devices'
+import { mayManage, memberDevice } from '../devices'
 import { fail, ok, text } from '../reply'
 import { fountainDay } from './fountain'
 
