@@ -1,6 +1,6 @@
 // The bowl reading of the zeroing read-back. The device module's `loadDevBowlWeight` turns an empty
 // reply into 0, which would pass as a zeroed bowl; this read keeps "no reading" apart from 0 g.
-import { send } from './operation'
+import { mapOutcome, send, type Outcome } from './operation'
 import type { ApiReply } from '../http'
 
 /** Reads the bowl's weight: the reading in grams, or null when the reply carried none. */
@@ -8,11 +8,12 @@ export function loadDevBowlReading(
   fields: { deviceDid: string; scope: 'pan' },
   success?: (reading: number | null) => void,
   complete?: () => void,
-): void {
-  send<ApiReply>({ path: '/api/mdev/getBowlWeight', result: 'reply', empty: () => ({}) }, fields, {
+): Promise<Outcome<number | null>> {
+  const pending = send<ApiReply>({ path: '/api/mdev/getBowlWeight', result: 'reply', empty: () => ({}) }, fields, {
     success: success && ((reply) => success(bowlReading(reply.data))),
     complete,
   })
+  return mapOutcome(pending, (reply) => bowlReading(reply.data))
 }
 
 /** A reply's reading as a number; null for none (empty, absent, not a number). */
