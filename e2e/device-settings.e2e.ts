@@ -63,7 +63,14 @@ test.describe('device settings', () => {
       for (const text of c.hidden) await expect(page.locator('.settings')).not.toContainText(text)
       await expect(page.locator('.buttons button')).toHaveText(c.buttons)
       await expect(page.getByRole('switch', { name: '当日提醒' })).toBeChecked()
-      await page.screenshot({ path: `test-results/settings-${c.pid}.png`, fullPage: true })
+      await page.screenshot({ path: `test-results/settings-${c.pid}.png` })
+      await page
+        .locator('ion-content')
+        .last()
+        .evaluate(async (el) => {
+          await (el as HTMLIonContentElement).scrollToBottom(0)
+        })
+      await page.screenshot({ path: `test-results/settings-${c.pid}-bottom.png` })
     })
   }
 

@@ -7,6 +7,8 @@ import { openOnTop } from './support/open'
 const tipsBox = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const rows = (page: Page) => page.getByTestId('timeline-item')
 const tile = (page: Page, name: string) => page.getByRole('button', { name })
+/** The app's own back button, as a member taps it. */
+const back = (page: Page) => page.locator('ion-back-button').filter({ visible: true }).last().click()
 const pageNums = async (standIn: Parameters<typeof bodies>[0]) => (await bodies(standIn, RECORDS)).map((b) => b.pageNum)
 
 async function scrollRecords(page: Page) {
@@ -225,16 +227,19 @@ test.describe('water fountain panel', () => {
     // Covered by another page, the panel does not poll.
     await page.clock.runFor(60_000)
     expect(await standIn.requests(SUMMARY)).toHaveLength(1)
-    await page.goBack()
+    await back(page)
     await expect.poll(async () => (await standIn.requests(SUMMARY)).length).toBe(2)
     await page.getByRole('button', { name: '设置' }).click()
     await expect(page).toHaveURL(/\/pages\/device\/settings\?pid=12&did=VK12A0002$/)
-    await page.goBack()
+    await expect(page.locator('ion-router-outlet > .ion-page').nth(1)).toHaveClass(/ion-page-hidden/)
+    await back(page)
     await expect.poll(async () => (await standIn.requests(SUMMARY)).length).toBe(3)
-    await page.goBack()
+    await back(page)
     await expect(page).toHaveURL(/open-page/)
+    // The panel is gone once its leave transition has ended.
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1)
     const sent = (await standIn.requests()).length
     await page.clock.runFor(90_000)
-    expect((await standIn.requests()).length).toBe(sent)
+    expect((await standIn.requests()).slice(sent).map((r) => r.path)).toEqual([])
   })
 })
