@@ -193,6 +193,7 @@ test.describe('water fountain panel', () => {
       await setFountain(standIn, { device: { surplusNum: 600 } })
       await openFountain(page)
       await expect(tipsBox(page)).toContainText('设备余水量不足1天，请及时补充')
+      await expect(page.locator('.voku-popup-mask')).not.toHaveClass(/enter/)
       await page.screenshot({ path: 'test-results/fountain-tips.png' })
       await tipsBox(page).getByText('今日不再提示').click()
       await tipsBox(page).getByRole('button', { name: '确定' }).click()
