@@ -15,6 +15,8 @@ function kindDefaults(device: DeviceRow): Record<string, unknown> {
 }
 
 export function seedFields(device: DeviceRow): void {
+  // Only the feeders and the fountain: trackers and litter boxes keep their own fields.
+  if (![11, 12, 21].includes(device.devicePid)) return
   for (const [k, v] of Object.entries(kindDefaults(device))) if (device[k] === undefined) device[k] = v
 }
 

@@ -47,7 +47,10 @@ export default function commands(api: Hono): void {
     return found instanceof Response ? found : ok(c, Number(found.device.surplusNum) || 0)
   })
 
-  api.post('/api/mdev/unbind', (c) => {
+  api.post('/api/mdev/unbind', async (c, next) => {
+    // Trackers have a rule of their own (location.ts); unknown ids go there too, which knows unlisted ones.
+    const row = db.devices.find((d) => d.deviceDid === text(c, 'deviceDid'))
+    if (!row || row.devicePid === 33) return next()
     const found = memberDevice(c)
     if (found instanceof Response) return found
     if (!mayManage(found.member, found.device)) return fail(c, '仅设备绑定者或家庭创建者可解绑设备')
