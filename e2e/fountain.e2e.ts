@@ -53,7 +53,8 @@ test.describe('water fountain panel', () => {
     await expect.poll(async () => (await bodies(standIn, SUMMARY)).map((b) => b.ignore)).toEqual(['false', 'true'])
     await expect.poll(() => pageNums(standIn)).toEqual(['1', '2', '3', '1'])
     await expect(rows(page)).toHaveCount(10)
-    await page.clock.runFor(25_000)
+    // The installed clock also moves with real time while the test polls; keep clear of the next 30 s.
+    await page.clock.runFor(20_000)
     expect(await standIn.requests(SUMMARY)).toHaveLength(2)
   })
 
