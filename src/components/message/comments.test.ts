@@ -37,7 +37,11 @@ function controlledQuery() {
   return { query, answer, asked }
 }
 
-const comment = (id: number, nickname = `会员${id}`): CircleComment => ({ commentId: id, nickname, content: `评论${id}` })
+const comment = (id: number, nickname = `会员${id}`): CircleComment => ({
+  commentId: id,
+  nickname,
+  content: `评论${id}`,
+})
 
 function setUp() {
   const q = controlledQuery()
