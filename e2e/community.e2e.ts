@@ -1,5 +1,5 @@
 import { test, expect, signedIn } from './fixtures'
-import { bodies, FEED, post, posts, previews, sheet, toast, top } from './support/circle'
+import { bodies, settled, FEED, post, posts, previews, sheet, toast, top } from './support/circle'
 
 const HOT_ORDER = ['奶奶', '默认名称', '阿黄', '豆豆妈', '栗子']
 /** A server file's address from the API base on. */
@@ -157,6 +157,7 @@ test.describe('member homes and follows', () => {
     await expect(top(page).getByRole('button', { name: /^(关注|取消关注)$/ })).toHaveCount(0)
     expect(await bodies(standIn, '/api/circle/queryCircleMemberInfo')).toEqual([{ memberNo: 'M10001' }])
     expect((await bodies(standIn, '/api/circle/queryCircleList')).slice(1)).toEqual([{ memberNo: 'M10001' }])
+    await settled(page)
     await page.screenshot({ path: 'test-results/circle-own-home.png' })
     await page.getByTestId('care-count').click()
     await expect(page).toHaveURL(/\/pages\/circlefriends\/attention$/)
@@ -175,6 +176,7 @@ test.describe('member homes and follows', () => {
     await expect(button).toBeVisible()
     await expect(page.getByTestId('fans-count')).toHaveText('1粉丝')
     await expect(posts(page).getByText('转发')).toHaveCount(0)
+    await settled(page)
     await page.screenshot({ path: 'test-results/circle-other-home.png' })
     await standIn.script({ path: '/api/circle/careCircleMember', delayMs: 400 })
     await button.dblclick()

@@ -1,6 +1,6 @@
 // Helpers of the community's browser tests.
 import type { Page } from '@playwright/test'
-import type { StandIn } from '../fixtures'
+import { expect, type StandIn } from '../fixtures'
 
 export const FEED = '/pages/circlefriends/index'
 
@@ -21,4 +21,9 @@ export function previews(page: Page): Promise<Array<{ urls: string[]; current: n
   return page.evaluate(() =>
     (window.__orvaneSim!.imagePreview as { calls(): Array<{ urls: string[]; current: number }> }).calls(),
   )
+}
+
+/** Waits until the page below is hidden, so a screenshot shows the top page alone. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page').first()).toHaveClass(/ion-page-hidden/)
 }
