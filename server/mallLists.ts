@@ -56,13 +56,32 @@ function product(
   }
 }
 
-const CLEANING = ['宠物除臭喷雾', '宠物沐浴露', '宠物湿巾', '猫砂铲', '宠物梳', '指甲剪', '耳朵清洁液', '洁齿水', '尿垫', '拾便袋']
+const CLEANING = [
+  '宠物除臭喷雾',
+  '宠物沐浴露',
+  '宠物湿巾',
+  '猫砂铲',
+  '宠物梳',
+  '指甲剪',
+  '耳朵清洁液',
+  '洁齿水',
+  '尿垫',
+  '拾便袋',
+]
 
 /** Products 11 to 20 (category C05, exactly ten; 12 is the coupon tests' product) and 112 (C02). */
 export function listProducts(variant: MakeVariant): ProductRow[] {
   const cleaning = CLEANING.map((name, i) =>
     // Prices and sales in different orders, so each sort order shows.
-    product(variant, 11 + i, name, 'litter.svg', i === 1 ? 25900 : 1500 + ((i * 7) % 10) * 500, 50 + ((i * 3) % 10) * 10, 'C05'),
+    product(
+      variant,
+      11 + i,
+      name,
+      'litter.svg',
+      i === 1 ? 25900 : 1500 + ((i * 7) % 10) * 500,
+      50 + ((i * 3) % 10) * 10,
+      'C05',
+    ),
   )
   const wipes = product(variant, 112, '宠物清洁湿巾 大包', 'filter.svg', 3900, 300, 'C02')
   const points = Array.from({ length: 44 }, (_, i) =>
@@ -81,7 +100,18 @@ function coupon(
   endTime: string,
   fullAmt?: number,
 ): CouponRow {
-  return { couponMemberId: id, memberNo: 'M10001', couponName: name, couponType, amt, fullAmt, startTime, endTime, productId, used: false }
+  return {
+    couponMemberId: id,
+    memberNo: 'M10001',
+    couponName: name,
+    couponType,
+    amt,
+    fullAmt,
+    startTime,
+    endTime,
+    productId,
+    used: false,
+  }
 }
 
 /** Beside the seed's four: a discount limited to 112, one not yet started, one with 0.57. */

@@ -42,7 +42,12 @@ function makeDefault(m: MemberRow, chosen: AddressRow) {
 function addAddress(m: MemberRow, fields: Omit<AddressRow, 'addressNo' | 'addressId' | 'memberNo'>): AddressRow {
   const data = mallData()
   const addressId = Math.max(0, ...data.addresses.map((a) => a.addressId)) + 1
-  const row: AddressRow = { ...fields, addressNo: `AD${String(addressId).padStart(3, '0')}`, addressId, memberNo: m.memberNo }
+  const row: AddressRow = {
+    ...fields,
+    addressNo: `AD${String(addressId).padStart(3, '0')}`,
+    addressId,
+    memberNo: m.memberNo,
+  }
   data.addresses.push(row)
   if (row.defaultFlag === '1') makeDefault(m, row)
   return row

@@ -11,7 +11,9 @@ function couponReply(row: CouponRow) {
   const { memberNo: _owner, used: _used, ...fields } = row
   return {
     ...fields,
-    ...(ids.length ? { productList: limited.map((p) => ({ productId: p.productId, productName: p.productName })) } : {}),
+    ...(ids.length
+      ? { productList: limited.map((p) => ({ productId: p.productId, productName: p.productName })) }
+      : {}),
   }
 }
 

@@ -40,7 +40,10 @@ export default function productList(api: Hono): void {
   api.post('/api/product/getCategories', (c) => ok(c, CATEGORIES))
 
   api.post('/api/product/queryProductList', (c) => {
-    const ids = text(c, 'productIds').split(',').map((s) => s.trim()).filter(Boolean)
+    const ids = text(c, 'productIds')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
     const category = text(c, 'categoryNo')
     const name = text(c, 'productName')
     // Without a kind the lists are the money products; the points list asks for "score".
