@@ -3,6 +3,7 @@
 import { area, db } from './db'
 import { catalogCart, catalogProducts } from './mallCatalog'
 import { listCoupons, listProducts } from './mallLists'
+import { seedOrders } from './orderData'
 
 export interface VariantRow {
   productSpecId: number
@@ -83,6 +84,11 @@ export interface OrderLineRow {
   /** fen (points for a points order) */
   unitPrice: number
   due: number
+  /** Units already in an after-sale. */
+  refundNum?: number
+  /** "common" while the line has no after-sale trouble. */
+  status?: string
+  orderRefundId?: number
 }
 
 export interface OrderRow {
@@ -91,6 +97,8 @@ export interface OrderRow {
   memberNo: string
   orderType: 'sale' | 'score'
   orderStatus: string
+  /** "refund" or "refundFinish" while or after an after-sale runs. */
+  status?: string
   payFlag: string
   payWay: string
   total: number
@@ -106,6 +114,8 @@ export interface OrderRow {
   receiptCity: string
   receiptArea: string
   receiptAddress: string
+  logisticsName?: string
+  logisticsId?: string
   lines: OrderLineRow[]
 }
 
@@ -260,6 +270,7 @@ function seed(): MallData {
           },
         ],
       },
+      ...seedOrders(),
     ],
     nextId: 1,
   }
