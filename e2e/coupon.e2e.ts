@@ -93,6 +93,7 @@ test('choosing a coupon: the confirm page quotes with it and names it', async ({
   await expect(modal).toContainText('提示')
   await expect(modal).toContainText('您还未选择优惠券是否返回上一个页面')
   await modal.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
   await expect(page).toHaveURL(/my-couponList/)
   await page.getByRole('button', { name: '确定使用' }).click()
   await page.locator('ion-alert').getByRole('button', { name: '确定' }).click()
