@@ -8,6 +8,7 @@ import mapServices from './mapServices'
 import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
 import { registerFountainControl } from './routes/fountain'
+import { registerAddressControl } from './routes/address'
 import { registerTrackerControl } from './routes/location'
 import { registerOrderControl } from './routes/orders'
 
@@ -234,6 +235,7 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
   })
   registerFeederControl(app)
   registerFountainControl(app)
+  registerAddressControl(app)
   registerTrackerControl(app)
   registerOrderControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
