@@ -25,5 +25,22 @@ export default tseslint.config(
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // The shared modules sit below the store, the components and the pages.
+    files: ['src/common/**/*.ts', 'src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/store', '@/store/*', '@/components/*', '@/pages/*'],
+              message: 'common/ and platform/ sit below the store, components and pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )
