@@ -42,5 +42,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Pages and components reach the server only through the operations in common/apis.
+    files: [
+      'src/**/*.vue',
+      'src/pages/**/*.ts',
+      'src/locationPages/**/*.ts',
+      'src/components/**/*.ts',
+      'src/testPages/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/common/http', importNames: ['$http'], message: 'Call an operation from common/apis.' }] },
+      ],
+    },
+  },
   prettier,
 )
