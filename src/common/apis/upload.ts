@@ -4,4 +4,5 @@ import { emptyRecord, operation } from './operation'
 export const queryConfigInfo = operation<string | Record<string, never>, { configKey: string }>({
   path: '/api/common/queryConfigInfo',
   empty: emptyRecord,
+  anyKind: true,
 })
