@@ -3,14 +3,26 @@ import { registerSim } from './sim'
 
 export type OpenUrlResult = { ok: true } | { ok: false; reason: 'cannot-open' }
 
+/** What a browser test reads and steers of the simulated system opener (`__orvaneSim.browser`). */
+export interface BrowserSteering {
+  /** Every address the app handed to the system, in order. */
+  opened(): string[]
+  /** Addresses starting with `pattern` have no app on the simulated phone; null: every address opens. */
+  setCanOpen(pattern: string | null): void
+}
+
+declare module './sim' {
+  interface SimHandle {
+    browser: BrowserSteering
+  }
+}
+
 const opened: string[] = []
 let simCanOpen: (url: string) => boolean = () => true
 
 if (runtime === 'simulated') {
   registerSim('browser', {
-    /** Every address the app handed to the system, in order. */
     opened: () => [...opened],
-    /** Which addresses the simulated phone has an app for. */
     setCanOpen: (pattern: string | null) => {
       simCanOpen = pattern == null ? () => true : (url) => !url.startsWith(pattern)
     },

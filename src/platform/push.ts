@@ -147,6 +147,12 @@ export interface PushSteering {
   open(notificationExtras: string): void
 }
 
+declare module './sim' {
+  interface SimHandle {
+    push: PushSteering
+  }
+}
+
 /** The simulator's stand-in for the plugin, so its answers go through the same reading as the phone's. */
 export class SimulatedPushPlugin implements PushPlugin, PushSteering {
   alias: string | null = null

@@ -3,11 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useMemberStore } from './index'
 import { useLanguageStore } from './language'
 import { storage } from '@/platform/storage'
-import type { PushSteering } from '@/platform/push'
 import { i18n } from '@/locale'
 
 // The simulated push service, which records the alias it was given.
-const pushSim = () => window.__orvaneSim!.push as PushSteering
+const pushSim = () => window.__orvaneSim!.push
 
 const member = { token: 'tk', memberNo: 'M1', nickname: '豆豆妈' }
 
