@@ -12,6 +12,11 @@ export function bleSim(page: Page) {
     pressKey: (deviceId: string) => page.evaluate((id) => window.__orvaneSim!.ble.pressKey(id), deviceId),
     fault: (deviceId: string, fault: SimFault) =>
       page.evaluate(([id, f]) => window.__orvaneSim!.ble.fault(id, f), [deviceId, fault] as const),
+    written: (deviceId: string): Promise<string[]> =>
+      page.evaluate((id) => window.__orvaneSim!.ble.written(id), deviceId),
+    /** The device sends `text` as one notification, or these pieces, one notification each. */
+    notify: (deviceId: string, text: string | string[]) =>
+      page.evaluate(([id, t]) => window.__orvaneSim!.ble.notify(id, t), [deviceId, text] as const),
     received: (deviceId: string): Promise<WireInstruction[]> =>
       page.evaluate((id) => window.__orvaneSim!.ble.received(id), deviceId),
     linked: (deviceId: string) =>

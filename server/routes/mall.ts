@@ -266,6 +266,11 @@ export default function mall(api: Hono): void {
     member((c, m) => {
       const items = cartItems(m, text(c, 'carIds'))
       if (typeof items === 'string') return fail(c, items)
+      // The cart's check before it opens the confirm page: lines off sale or over their stock cannot go on.
+      const off = items.find((i) => i.product.onSale === false)
+      if (off) return fail(c, `${off.product.productName}已下架`)
+      const short = stockProblem(items)
+      if (short) return fail(c, short)
       const q = quote(m, items, text(c, 'score'), text(c, 'couponMemberId'))
       return typeof q === 'string' ? fail(c, q) : ok(c, quoteReply(q, true))
     }),

@@ -1,12 +1,27 @@
+import { registerPlugin } from '@capacitor/core'
 import { runtime } from './runtime'
 import { registerSim } from './sim'
 
 export type OpenUrlResult = { ok: true } | { ok: false; reason: 'cannot-open' }
 
+/** How an address left the app: to the system's opener, or as a web page in the browser tab. */
+export type OpenedAs = 'system' | 'browser-tab'
+
+/** The native side of web pages, which the app ships itself: the system's browser tab over the app. */
+export interface NativeBrowserTabPlugin {
+  open(options: { url: string }): Promise<void>
+}
+
+const nativeTab = runtime === 'native' ? registerPlugin<NativeBrowserTabPlugin>('VokuBrowserTab') : null
+
+const opened: Array<{ url: string; as: OpenedAs }> = []
+
 /** What a browser test reads and steers of the simulated system opener (`__orvaneSim.browser`). */
 export interface BrowserSteering {
   /** Every address the app handed to the system, in order. */
   opened(): string[]
+  /** The same, each with how it was opened. */
+  openedAs(): Array<{ url: string; as: OpenedAs }>
   /** Addresses starting with `pattern` have no app on the simulated phone; null: every address opens. */
   setCanOpen(pattern: string | null): void
 }
@@ -17,12 +32,12 @@ declare module './sim' {
   }
 }
 
-const opened: string[] = []
 let simCanOpen: (url: string) => boolean = () => true
 
 if (runtime === 'simulated') {
   registerSim('browser', {
-    opened: () => [...opened],
+    opened: () => opened.map((o) => o.url),
+    openedAs: () => opened.map((o) => ({ ...o })),
     setCanOpen: (pattern: string | null) => {
       simCanOpen = pattern == null ? () => true : (url) => !url.startsWith(pattern)
     },
@@ -36,9 +51,32 @@ if (runtime === 'simulated') {
  */
 export async function openUrl(url: string): Promise<OpenUrlResult> {
   if (runtime === 'simulated') {
-    opened.push(url)
+    opened.push({ url, as: 'system' })
     return simCanOpen(url) ? { ok: true } : { ok: false, reason: 'cannot-open' }
   }
   const win = window.open(url, '_system')
   return win || runtime === 'native' ? { ok: true } : { ok: false, reason: 'cannot-open' }
+}
+
+/**
+ * Shows a web page of another site in the system browser, never in the app's own web view. Native: the
+ * browser tab over the app (the member comes back with its close button). Web: a new window without
+ * access to the app. Simulated: recorded.
+ */
+export async function openWebPage(url: string): Promise<OpenUrlResult> {
+  if (runtime === 'simulated') {
+    opened.push({ url, as: 'browser-tab' })
+    return { ok: true }
+  }
+  if (nativeTab) {
+    try {
+      await nativeTab.open({ url })
+      return { ok: true }
+    } catch {
+      return { ok: false, reason: 'cannot-open' }
+    }
+  }
+  // With "noopener" the result is always null, so a blocked window cannot be told apart.
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return { ok: true }
 }

@@ -13,3 +13,9 @@ export const queryAppVersionInfo = operation<AppVersionInfo | null, { versionTyp
   path: '/api/set/queryAppVersionInfo',
   empty: () => null,
 })
+
+/** Feedback: the screenshot's server file name goes in `title`, the text in `content`. */
+export const addFeedBack = operation<unknown, { title: string; content: string }>({
+  path: '/api/set/addFeedBack',
+  empty: () => null,
+})
