@@ -7,6 +7,8 @@ import { registerRoutes } from './routes'
 import mapServices from './mapServices'
 import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
+import { registerFountainControl } from './routes/fountain'
+import { registerAddressControl } from './routes/address'
 import { registerTrackerControl } from './routes/location'
 import { registerOrderControl } from './routes/orders'
 
@@ -232,6 +234,8 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
     return c.json({ ok: paid !== null, orderNo: paid })
   })
   registerFeederControl(app)
+  registerFountainControl(app)
+  registerAddressControl(app)
   registerTrackerControl(app)
   registerOrderControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
