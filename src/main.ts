@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { IonicVue, IonIcon } from '@ionic/vue'
+import { IonicVue } from '@ionic/vue'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -26,7 +26,6 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   // The back key is the app's own (App.vue): Ionic's handler would go back a second time.
   app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
-  app.component('IonIcon', IonIcon)
   installAppHelpers(app)
   app.use(pinia)
   app.use(i18n)
