@@ -13,7 +13,7 @@ import { parseAst, type Plugin } from 'vite'
 const LIBRARY = '@ionic/vue'
 const PREFIX = '\0ionic-vue-wrapper:'
 /** The library's own components that leave the start-up chunk for the pages that draw them. */
-export const MOVED = ['IonIcon', 'IonModal'] as const
+export const MOVED = ['IonBackButton', 'IonIcon', 'IonModal'] as const
 // The function the library's wrappers are made with: @ionic/vue bundles a copy of it from this package,
 // at the exact version it depends on.
 const RUNTIME = '@stencil/vue-output-target/runtime'
