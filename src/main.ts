@@ -18,7 +18,22 @@ import { reLaunch } from './common/nav'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
 
+/**
+ * Starts fetching the first page's code (its chunk and everything it imports, in one go) while storage is
+ * read, instead of after the app has mounted the router; the router's own load then finds it there.
+ */
+function fetchFirstPage(): void {
+  let route = router.resolve(location.pathname + location.search)
+  const redirect = route.matched[0]?.redirect
+  if (typeof redirect === 'string') route = router.resolve(redirect)
+  for (const record of route.matched) {
+    const page = record.components?.default
+    if (typeof page === 'function') void (page as () => Promise<unknown>)().catch(() => undefined)
+  }
+}
+
 async function start(): Promise<void> {
+  fetchFirstPage()
   // Storage is synchronous for the app, so it is read in full before anything runs.
   await loadStorage()
 
