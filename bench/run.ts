@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../server/serve'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { chromiumArgs, chromiumOrExit } from '../e2e/chromium'
 import { scenarios } from './scenarios'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -221,7 +221,7 @@ async function main() {
   ]
   const standIns = await Promise.all(dists.map((d) => startStandIn({ distDir: d.dist })))
   const builds: Build[] = dists.map((d, i) => ({ ...d, url: standIns[i]!.url }))
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: chromiumArgs })
   const samples = new Map<string, Sample[]>()
   const loops = new Map<string, Counts[]>()
   try {

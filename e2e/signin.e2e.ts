@@ -153,6 +153,8 @@ test.describe('the code page', () => {
     await page.getByRole('textbox', { name: '手机号' }).fill(MOBILE)
     await page.getByRole('button', { name: '验证并登录' }).click()
     await expect(page).toHaveURL(/\/pages\/auth\/verify/)
+    // The first box has the keyboard on arrival.
+    await expect(codeBoxes(page).first()).toBeFocused()
     await typeCode(page, await smsCode(standIn, MOBILE))
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)

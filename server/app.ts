@@ -7,6 +7,8 @@ import { registerRoutes } from './routes'
 import mapServices from './mapServices'
 import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
+import { registerTrackerControl } from './routes/location'
+import { registerOrderControl } from './routes/orders'
 
 export const API_PREFIX = '/voku-api'
 
@@ -230,6 +232,8 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
     return c.json({ ok: paid !== null, orderNo: paid })
   })
   registerFeederControl(app)
+  registerTrackerControl(app)
+  registerOrderControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
