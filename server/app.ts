@@ -8,6 +8,7 @@ import mapServices from './mapServices'
 import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
 import { registerTrackerControl } from './routes/location'
+import { registerOrderControl } from './routes/orders'
 
 export const API_PREFIX = '/voku-api'
 
@@ -232,6 +233,7 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
   })
   registerFeederControl(app)
   registerTrackerControl(app)
+  registerOrderControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),

@@ -2,6 +2,7 @@
 // and orders. Money is kept in fen and turned into yuan only in replies. 100 points are one yuan.
 import { area, db } from './db'
 import { catalogCart, catalogProducts } from './mallCatalog'
+import { seedOrders } from './orderData'
 
 export interface VariantRow {
   productSpecId: number
@@ -82,6 +83,11 @@ export interface OrderLineRow {
   /** fen (points for a points order) */
   unitPrice: number
   due: number
+  /** Units already in an after-sale. */
+  refundNum?: number
+  /** "common" while the line has no after-sale trouble. */
+  status?: string
+  orderRefundId?: number
 }
 
 export interface OrderRow {
@@ -90,6 +96,8 @@ export interface OrderRow {
   memberNo: string
   orderType: 'sale' | 'score'
   orderStatus: string
+  /** "refund" or "refundFinish" while or after an after-sale runs. */
+  status?: string
   payFlag: string
   payWay: string
   total: number
@@ -105,6 +113,8 @@ export interface OrderRow {
   receiptCity: string
   receiptArea: string
   receiptAddress: string
+  logisticsName?: string
+  logisticsId?: string
   lines: OrderLineRow[]
 }
 
@@ -257,6 +267,7 @@ function seed(): MallData {
           },
         ],
       },
+      ...seedOrders(),
     ],
     nextId: 1,
   }

@@ -125,3 +125,9 @@ export function isIOS(): boolean {
 export function msg(text: string): void {
   void showToast(text)
 }
+
+/** A server amount (yuan, as a number or a decimal text) in whole fen; 0 for anything else. */
+export function toFen(value: unknown): number {
+  const n = Number(value ?? 0)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
