@@ -1,5 +1,6 @@
 // The profile page's texts: the sign-in phone, the sex labels and the sex wheel.
 import { masking } from '@/common/filters'
+import { $realImagePath } from '@/common/appHelpers'
 import type { Member } from '@/common/apis/member'
 
 /** The country code, then the number without it, masked as a mainland mobile number is. */
@@ -26,3 +27,8 @@ export const sexValue = (sex: unknown): SexValue => (sex === 'M' || sex === 'F' 
 export const sexLabel = (sex: unknown): string => SEX_OPTIONS.find((o) => o.value === sexValue(sex))!.label
 
 export const sexIndex = (sex: unknown): number => SEX_OPTIONS.findIndex((o) => o.value === sexValue(sex))
+
+export const DEFAULT_AVATAR = '/static/user/avatar.svg'
+
+/** A member's avatar picture; the default one while none is set. */
+export const avatarSrc = (name: unknown): string => (typeof name === 'string' && name ? $realImagePath(name) : DEFAULT_AVATAR)
