@@ -3,7 +3,9 @@
 // customer-service contact.
 import { computed, ref } from 'vue'
 import { loadHomeLayout, toPageByType } from '@/common/apis/layout'
-import { loadUserInfo } from '@/common/apis/member'
+import { loadUserInfo, type Member } from '@/common/apis/member'
+import { USER_INFO_KEY } from '@/common/constants'
+import { storage } from '@/platform/storage'
 import { queryMyPetList, type Pet } from '@/common/apis/pet'
 import { queryMyVipInfo, type VipInfo } from '@/common/apis/vip'
 import { writeoff } from '@/common/apis/mgift'
@@ -52,6 +54,9 @@ export function useUserCentre() {
   const vipData = ref<VipInfo>({})
   const useradList = ref<AdItem[]>([])
 
+  // The first show can come before the app has committed the stored record to the store.
+  const hasMember = () => store.hasLogin || !!storage.getJSON<Member>(USER_INFO_KEY)
+
   useLoad((run) => {
     const loads: Array<Promise<unknown>> = [
       run.take(loadHomeLayout(undefined, 'userad'), (rows) => {
@@ -60,7 +65,7 @@ export function useUserCentre() {
         if (items) useradList.value = items
       }),
     ]
-    if (store.hasLogin)
+    if (hasMember())
       loads.push(
         run.take(queryMyPetList({}), (rows) => (myPetList.value = rows)),
         run.take(loadUserInfo({}), (member) => {
