@@ -90,7 +90,14 @@ test.describe('adding a pet', () => {
     await expect(page).toHaveURL(/\/pages\/pet\/list$/)
     const adds = await standIn.requests('/api/pet/addPet')
     expect(adds).toHaveLength(1)
-    expect(adds[0]!.body).toMatchObject({ petName: '球球', breed: '柴犬', birthday: '2025-03-01', sex: '母', weight: '6.5', isSterility: '0' })
+    expect(adds[0]!.body).toMatchObject({
+      petName: '球球',
+      breed: '柴犬',
+      birthday: '2025-03-01',
+      sex: '母',
+      weight: '6.5',
+      isSterility: '0',
+    })
     await expect(listRows(page)).toHaveCount(3)
     await expect(listRows(page).last()).toHaveText(/球球\s*柴犬\s*母 \| 1岁2月/)
   })
@@ -109,7 +116,10 @@ test.describe('editing a pet', () => {
     await expect(page.getByRole('button', { name: '修改' })).toBeHidden()
     await expect(page.getByTestId('pet-form')).toHaveCount(0)
     await expect(page.getByTestId('pet-form')).toBeVisible({ timeout: 5000 })
-    expect((await standIn.requests('/api/pet/queryPetInfo'))[0]!.body).toEqual({ petId: '101', contentType: 'formDate' })
+    expect((await standIn.requests('/api/pet/queryPetInfo'))[0]!.body).toEqual({
+      petId: '101',
+      contentType: 'formDate',
+    })
     await expect(row(page, 'sterility')).toContainText('是')
     await expect(row(page, 'weight')).toContainText('11.5kg')
     await page.screenshot({ path: 'test-results/pet-edit.png' })

@@ -26,10 +26,7 @@ test.describe('the profile', () => {
     await page.screenshot({ path: 'test-results/profile.png' })
   })
 
-  test('the nickname is sent trimmed and kept with the token; spaces only send nothing', async ({
-    page,
-    standIn,
-  }) => {
+  test('the nickname is sent trimmed and kept with the token; spaces only send nothing', async ({ page, standIn }) => {
     await openProfile(page)
     await row(page, 'nickname').click()
     const popup = page.getByRole('dialog', { name: '修改昵称' })
@@ -79,7 +76,11 @@ test.describe('the profile', () => {
   })
 
   test('an undisclosed sex confirmed as 保密 sends nothing', async ({ page, standIn }) => {
-    await standIn.script({ path: '/api/member/info', code: 200, data: { ...SEED_MEMBER, token: undefined, sex: undefined } })
+    await standIn.script({
+      path: '/api/member/info',
+      code: 200,
+      data: { ...SEED_MEMBER, token: undefined, sex: undefined },
+    })
     await openProfile(page)
     await expect(row(page, 'sex')).toContainText('保密')
     await row(page, 'sex').click()

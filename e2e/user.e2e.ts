@@ -6,8 +6,7 @@ import { backTo, openUserCentre, steer, toast } from './support/user'
 const MEMBER_PATHS = ['/api/pet/queryMyPetList', '/api/member/info', '/api/vip/queryMyVipInfo']
 
 const tool = (page: Page, name: string) => page.getByRole('region', { name: '常用工具' }).getByRole('button', { name })
-const toolNames = (page: Page) =>
-  page.getByRole('region', { name: '常用工具' }).getByRole('button').allInnerTexts()
+const toolNames = (page: Page) => page.getByRole('region', { name: '常用工具' }).getByRole('button').allInnerTexts()
 
 /** Opens a page on top and comes back: a second show of the same page. */
 async function showAgain(page: Page): Promise<void> {
@@ -41,7 +40,10 @@ test.describe('the user centre for a guest', () => {
       ['points', page.getByTestId('figure-points')],
       ['grade strip', page.getByTestId('grade-strip')],
       ['all orders', page.getByRole('button', { name: '全部订单' })],
-      ...['待付款', '待收货', '待评价', '售后'].map((n): [string, Locator] => [n, page.getByRole('button', { name: n })]),
+      ...['待付款', '待收货', '待评价', '售后'].map((n): [string, Locator] => [
+        n,
+        page.getByRole('button', { name: n }),
+      ]),
       ['all pets', page.getByRole('button', { name: '全部宠物' })],
       ['add pet', page.getByRole('button', { name: '添加宠物' })],
       ...['家庭共享', '宠物百科', '地址管理', '我的礼包', '意见反馈', '设置'].map((n): [string, Locator] => [
@@ -87,9 +89,9 @@ test.describe('the user centre for a member', () => {
     await expect(page).toHaveURL(/\/pages\/pet\/edit\?id=101$/)
     await backTo(page, page.getByTestId('user-name'))
     await tiles.nth(1).getByRole('img').click()
-    await expect.poll(() => steer(page, 'imagePreview', 'calls')).toEqual([
-      { urls: [expect.stringMatching(/\/files\/pet\/cat\.svg$/)], current: 0 },
-    ])
+    await expect
+      .poll(() => steer(page, 'imagePreview', 'calls'))
+      .toEqual([{ urls: [expect.stringMatching(/\/files\/pet\/cat\.svg$/)], current: 0 }])
   })
 
   test('a carousel reply without the ad row leaves the carousel as it was', async ({ page, standIn }) => {
@@ -97,7 +99,11 @@ test.describe('the user centre for a member', () => {
     await openUserCentre(page)
     const ads = page.getByTestId('user-ads').getByRole('button', { includeHidden: true })
     await expect(ads).toHaveCount(2)
-    await standIn.script({ path: '/api/layout/queryLayoutList', code: 200, rows: [{ templateCategory: 'banner', menuList: [] }] })
+    await standIn.script({
+      path: '/api/layout/queryLayoutList',
+      code: 200,
+      rows: [{ templateCategory: 'banner', menuList: [] }],
+    })
     await showAgain(page)
     await expect.poll(() => standIn.requests('/api/layout/queryLayoutList').then((r) => r.length)).toBe(2)
     expect((await standIn.requests('/api/layout/queryLayoutList'))[1]!.body).toEqual({ templateCategory: 'userad' })

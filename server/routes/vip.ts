@@ -18,10 +18,14 @@ const GRADES: GradeRow[] = [
 ]
 
 /** Each member's grade and growth value; a member not listed is a normal member with no growth. */
-export const memberGrades = area('memberGrades', () => ({
-  M10001: { grade: 1, grow: 1260 },
-  M10009: { grade: 3, grow: 9800 },
-}) as Record<string, { grade: number; grow: number }>)
+export const memberGrades = area(
+  'memberGrades',
+  () =>
+    ({
+      M10001: { grade: 1, grow: 1260 },
+      M10009: { grade: 3, grow: 9800 },
+    }) as Record<string, { grade: number; grow: number }>,
+)
 
 export default function vip(api: Hono): void {
   api.post('/api/vip/queryMyVipInfo', (c) => {

@@ -31,4 +31,5 @@ export const sexIndex = (sex: unknown): number => SEX_OPTIONS.findIndex((o) => o
 export const DEFAULT_AVATAR = '/static/user/avatar.svg'
 
 /** A member's avatar picture; the default one while none is set. */
-export const avatarSrc = (name: unknown): string => (typeof name === 'string' && name ? $realImagePath(name) : DEFAULT_AVATAR)
+export const avatarSrc = (name: unknown): string =>
+  typeof name === 'string' && name ? $realImagePath(name) : DEFAULT_AVATAR
