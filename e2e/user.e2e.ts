@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signedIn, type StandIn } from './fixtures'
+import { test, expect, signedIn, SEED_MEMBER, type StandIn } from './fixtures'
+import { callApi } from './support/member'
 import { SEED_ADMIN } from '../server/db'
 import { backTo, openUserCentre, steer, toast } from './support/user'
 
@@ -73,7 +74,10 @@ test.describe('the user centre for a member', () => {
     await signedIn(page)
     await openUserCentre(page)
     await expect(page.getByTestId('user-name')).toHaveText('豆豆妈')
-    await expect(page.getByTestId('figure-devices')).toHaveText(/^4\s*设备$/)
+    const held = await callApi(standIn, '/api/member/info', {}, SEED_MEMBER.token)
+    const { deviceNum } = held.data as { deviceNum: number }
+    expect(deviceNum).toBeGreaterThan(0)
+    await expect(page.getByTestId('figure-devices')).toHaveText(new RegExp(`^${deviceNum}\\s*设备$`))
     await expect(page.getByTestId('figure-points')).toHaveText(/^800\s*积分$/)
     await expect(page.getByTestId('grade-strip')).toHaveText(/银卡会员\s*升级会员享受更多福利\s*去升级/)
     const tiles = page.getByTestId('pet-tile')
