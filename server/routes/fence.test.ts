@@ -77,10 +77,9 @@ describe('fence stand-in', () => {
         et: '',
       })
     expect(((await span('2024-05-06', '00:00', '23:59')).data as unknown[]).length).toBe(12)
-    expect(((await span('2024-05-06', '09:00', '10:00')).data as Array<{ createTime: string }>).map((r) => r.createTime)).toEqual([
-      '2024-05-06 09:15:00',
-      '2024-05-06 09:40:00',
-    ])
+    expect(
+      ((await span('2024-05-06', '09:00', '10:00')).data as Array<{ createTime: string }>).map((r) => r.createTime),
+    ).toEqual(['2024-05-06 09:15:00', '2024-05-06 09:40:00'])
     expect((await span('2024-05-04', '00:00', '23:59')).data).toEqual([])
   })
 })
@@ -88,13 +87,19 @@ describe('fence stand-in', () => {
 describe('renewal stand-in', () => {
   it('orders a package and hands out provider data for the order number', async () => {
     expect((await post('/api/mdev/usageDays', { deviceDid: 'VK33A0004' })).data).toMatchObject({ day: 128 })
-    const orderNo = (await post('/api/renewalPackageOrder/confirmOrder', { renewalPackageNo: 'RP002', deviceDid: 'VK33A0004' }))
-      .data as string
+    const orderNo = (
+      await post('/api/renewalPackageOrder/confirmOrder', { renewalPackageNo: 'RP002', deviceDid: 'VK33A0004' })
+    ).data as string
     expect(orderNo).toMatch(/^RO\d+/)
     const wx = await post('/api/renewalPackageOrder/getOrderPayParam', { renewalPackageNo: orderNo, payType: 'weixin' })
     expect(wx.data).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String) })
-    const ali = await post('/api/renewalPackageOrder/getOrderPayParam', { renewalPackageNo: orderNo, payType: 'alipay' })
+    const ali = await post('/api/renewalPackageOrder/getOrderPayParam', {
+      renewalPackageNo: orderNo,
+      payType: 'alipay',
+    })
     expect(ali.data).toEqual(expect.stringContaining(orderNo))
-    expect((await post('/api/renewalPackageOrder/getOrderPayParam', { renewalPackageNo: 'RP002', payType: 'weixin' })).code).toBe(500)
+    expect(
+      (await post('/api/renewalPackageOrder/getOrderPayParam', { renewalPackageNo: 'RP002', payType: 'weixin' })).code,
+    ).toBe(500)
   })
 })

@@ -18,9 +18,27 @@ export interface RenewalPackageRow {
 }
 
 export const PACKAGES: RenewalPackageRow[] = [
-  { renewalPackageNo: 'RP001', renewalPackageName: '定位服务1年', price: '99.00', longTime: 1, img: '/files/renewal-1.svg' },
-  { renewalPackageNo: 'RP002', renewalPackageName: '定位服务2年', price: '188.00', longTime: 2, img: '/files/renewal-2.svg' },
-  { renewalPackageNo: 'RP003', renewalPackageName: '定位服务3年', price: '268.00', longTime: 3, img: '/files/renewal-3.svg' },
+  {
+    renewalPackageNo: 'RP001',
+    renewalPackageName: '定位服务1年',
+    price: '99.00',
+    longTime: 1,
+    img: '/files/renewal-1.svg',
+  },
+  {
+    renewalPackageNo: 'RP002',
+    renewalPackageName: '定位服务2年',
+    price: '188.00',
+    longTime: 2,
+    img: '/files/renewal-2.svg',
+  },
+  {
+    renewalPackageNo: 'RP003',
+    renewalPackageName: '定位服务3年',
+    price: '268.00',
+    longTime: 3,
+    img: '/files/renewal-3.svg',
+  },
 ]
 
 export interface RenewalOrderRow {

@@ -145,7 +145,9 @@ class NativeMapView implements MapView {
   }
   setPolylines(lines: MapPolyline[]): void {
     if (this.gone) return
-    const polylines = lines.filter((l) => l.points.length > 0).map((l) => ({ ...l, points: l.points.map((p) => ({ ...p })) }))
+    const polylines = lines
+      .filter((l) => l.points.length > 0)
+      .map((l) => ({ ...l, points: l.points.map((p) => ({ ...p })) }))
     quiet(this.plugin.setOverlays({ viewId: this.viewId, polylines }))
   }
   setMarkers(markers: MapMarker[]): void {

@@ -271,7 +271,12 @@ export class SvgEngine implements MapEngine {
       top.setAttribute('marker-end', `url(#${id})`)
     }
     this.shapes.append(node)
-    return this.track({ kind: 'line', point: points[0] ?? { lng: 0, lat: 0 }, node, points: points.map((p) => ({ ...p })) })
+    return this.track({
+      kind: 'line',
+      point: points[0] ?? { lng: 0, lat: 0 },
+      node,
+      points: points.map((p) => ({ ...p })),
+    })
   }
 
   private track(item: Item): Overlay {

@@ -31,6 +31,8 @@ describe('track points', () => {
     expect(trackPoints(rows, true)).toHaveLength(2)
   })
   test('a report without a place is left out', () => {
-    expect(trackPoints([{ latitude: '', longitude: '' }, { latitude: 'x', longitude: 1 }, ...rows], false)).toHaveLength(2)
+    expect(
+      trackPoints([{ latitude: '', longitude: '' }, { latitude: 'x', longitude: 1 }, ...rows], false),
+    ).toHaveLength(2)
   })
 })
