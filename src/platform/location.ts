@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { runtime } from './runtime'
-import { registerSim } from './sim'
+import { registerSim, simConfig } from './sim'
 
 /** A point in decimal degrees; which system it is in is said where it is used. */
 export interface GeoPoint {
@@ -261,6 +261,9 @@ function pick(): LocationService {
   if (runtime === 'native') return new NativeLocation()
   if (runtime === 'web') return new WebLocation()
   const sim = new SimulatedLocation()
+  // A test may have the phone's reads fail from the start: `location: { fail: 'denied' }`.
+  const given = simConfig().location as { fail?: LocationFailure } | undefined
+  if (given?.fail) sim.failure = given.fail
   registerSim('location', sim.steering())
   return sim
 }
