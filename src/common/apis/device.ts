@@ -86,10 +86,10 @@ export const makeZero = deviceOperation<Done, (Did & { scope: 'pan' }) | (DidPid
 
 export const makeReset = deviceOperation<Done, Did & { wifiState: 2 }>({ path: '/api/mdev/reset', empty: zero })
 
-/** For the fountain's interval mode (3) the panel adds water-on and pause minutes. */
+/** For the fountain's interval mode (3) the panel adds water-on and pause minutes, as typed (trimmed). */
 export const switchMode = deviceOperation<
   Done,
-  DidPid & { deviceMode: number; tdsNum?: number; intervalTime?: number }
+  DidPid & { deviceMode: number; tdsNum?: number | string; intervalTime?: number | string }
 >({ path: '/api/mdev/switchMode', empty: zero })
 
 /** Sets the fountain's target temperature (`tdsNum`, 28 to 40 °C). The path is spelt so by the server. */

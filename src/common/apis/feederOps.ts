@@ -23,3 +23,19 @@ export function bowlReading(value: unknown): number | null {
   const n = Number(value)
   return Number.isFinite(n) ? n : null
 }
+
+/**
+ * Reads the whole device's weight (the settings page's zeroing read-back), keeping "no reading" (null)
+ * apart from 0 as `loadDevBowlReading` does; `loadDevWeight` would give 0 for an empty reply.
+ */
+export function loadDevWeightReading(
+  fields: { deviceDid: string; devicePid: string | number; scope: 'all' },
+  success?: (reading: number | null) => void,
+  complete?: () => void,
+): Promise<Outcome<number | null>> {
+  const pending = send<ApiReply>({ path: '/api/mdev/getWeight', result: 'reply', empty: () => ({}) }, fields, {
+    success: success && ((reply) => success(bowlReading(reply.data))),
+    complete,
+  })
+  return mapOutcome(pending, (reply) => bowlReading(reply.data))
+}
