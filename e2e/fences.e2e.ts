@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, signedIn, simConfig, SEED_MEMBER } from './fixtures'
 import { openOnTop } from './support/open'
 import { toast } from './support/ble'
-import { forms, sim, TRACKER, waitFor } from './support/tracker'
+import { forms, TRACKER, waitFor } from './support/tracker'
 import { apiPost, drawnCircle, FENCE_LIST, FENCE_PAGE, top, url } from './support/fence'
 
 const LIST = '/api/mdevElectronicfence/list'
@@ -126,14 +126,14 @@ test.describe('new fence (Android)', () => {
       },
     ])
 
-    const reads = Number(await sim(page, 'location.reads()'))
+    const reads = await page.evaluate(() => window.__orvaneSim!.location.reads())
     await panel.getByRole('button', { name: '去新建' }).click()
     await expect(panel).toHaveCount(0)
     await expect(top(page).getByTestId('fence-radius')).toHaveText('10m')
     await expect(top(page).getByLabel('电子围栏名称')).toHaveValue('')
     await expect(top(page).getByLabel('搜索地址')).toHaveValue('')
     await expect(top(page).getByTestId('fence-address')).toHaveText('北京市北京市东城区天坛路甲1号')
-    expect(Number(await sim(page, 'location.reads()'))).toBe(reads + 1)
+    expect(await page.evaluate(() => window.__orvaneSim!.location.reads())).toBe(reads + 1)
     await expect(top(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '1')
     await expect.poll(async () => (await drawnCircle(page))?.r).toBe(10)
   })
