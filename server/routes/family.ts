@@ -25,7 +25,13 @@ interface Membership {
 
 const people = (): Record<string, Person> => ({
   M20002: { nickname: '奶奶', avatar: '', mobileNum: '+8613900139002', birthDate: '1958-03-02', sex: 'F' },
-  M30003: { nickname: '豆豆爸', avatar: '/files/avatar-dad.svg', mobileNum: '+8613700137003', birthDate: '1990-01-09', sex: 'M' },
+  M30003: {
+    nickname: '豆豆爸',
+    avatar: '/files/avatar-dad.svg',
+    mobileNum: '+8613700137003',
+    birthDate: '1990-01-09',
+    sex: 'M',
+  },
   // No nickname, no birthday, no sex given.
   M40004: { nickname: '', avatar: '', mobileNum: '+8613600136004', birthDate: '', sex: '' },
   M50005: { nickname: '小橘子', avatar: '', mobileNum: '+8613500135005', birthDate: '1995-07-07', sex: 'F' },
@@ -145,7 +151,11 @@ export default function family(api: Hono): void {
     dropMembership(found, m.memberNo)
     const own = ownFamily(m.memberNo)
     if (m.familyNo === found.familyNo)
-      Object.assign(m, { familyNo: own?.familyNo ?? null, familyName: own?.familyName ?? null, familyOwner: own?.memberNo ?? null })
+      Object.assign(m, {
+        familyNo: own?.familyNo ?? null,
+        familyName: own?.familyName ?? null,
+        familyOwner: own?.memberNo ?? null,
+      })
     return ok(c, own ? asFamily(own) : null)
   })
 
@@ -200,8 +210,15 @@ export default function family(api: Hono): void {
     const rows = [...new Set(numbers)]
       .filter((no) => no !== m.memberNo)
       .map((no) => ({ no, person: personOf(no)! }))
-      .filter(({ person }) => (person.nickname && person.nickname.includes(keywords)) || person.mobileNum.includes(keywords))
-      .map(({ no, person }) => ({ memberNo: no, avatar: person.avatar, nickname: person.nickname, mobileNum: person.mobileNum }))
+      .filter(
+        ({ person }) => (person.nickname && person.nickname.includes(keywords)) || person.mobileNum.includes(keywords),
+      )
+      .map(({ no, person }) => ({
+        memberNo: no,
+        avatar: person.avatar,
+        nickname: person.nickname,
+        mobileNum: person.mobileNum,
+      }))
     return ok(c, rows)
   })
 

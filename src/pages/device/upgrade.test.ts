@@ -9,11 +9,26 @@ describe('"立即更新"', () => {
     ['the same version in other letter case', device, { firmwareType: 'mcu', firmwareVersion: 'm2.1.0' }, null],
     ['the same Wi-Fi version', device, { firmwareType: 'wifi', firmwareVersion: 'W1.0.3' }, null],
     ['no offered and no installed version', { mcuUpgrade: 1 }, { firmwareType: 'mcu' }, null],
-    ['an offered version and none installed', { mcuUpgrade: 1 }, { firmwareType: 'mcu', firmwareVersion: 'M1' }, { mcuUpgrade: 1 }],
+    [
+      'an offered version and none installed',
+      { mcuUpgrade: 1 },
+      { firmwareType: 'mcu', firmwareVersion: 'M1' },
+      { mcuUpgrade: 1 },
+    ],
     ['no offered version, one installed', device, { firmwareType: 'wifi' }, { wifiUpgrade: 1 }],
-    ['the type\'s flag at 0', { ...device, wifiUpgrade: 0 }, { firmwareType: 'wifi', firmwareVersion: 'W2' }, null],
-    ['the other type\'s flag at 0', { ...device, wifiUpgrade: 0 }, { firmwareType: 'mcu', firmwareVersion: 'M3' }, { mcuUpgrade: 1 }],
-    ['a flag sent as text "0"', { ...device, mcuUpgrade: '0' as unknown as number }, { firmwareType: 'mcu', firmwareVersion: 'M3' }, null],
+    ["the type's flag at 0", { ...device, wifiUpgrade: 0 }, { firmwareType: 'wifi', firmwareVersion: 'W2' }, null],
+    [
+      "the other type's flag at 0",
+      { ...device, wifiUpgrade: 0 },
+      { firmwareType: 'mcu', firmwareVersion: 'M3' },
+      { mcuUpgrade: 1 },
+    ],
+    [
+      'a flag sent as text "0"',
+      { ...device, mcuUpgrade: '0' as unknown as number },
+      { firmwareType: 'mcu', firmwareVersion: 'M3' },
+      null,
+    ],
   ] as const)('%s', (_name, record, offered, request) => {
     const decision = upgradeDecision(record, offered)
     if (request === null) expect(decision).toEqual({ current: true })
@@ -32,6 +47,11 @@ describe('the wait after an upgrade request', () => {
   })
 
   it('the portion feeder shows no Wi-Fi row, whether its id comes as text or number', () => {
-    expect([showsWifiRow('21'), showsWifiRow(21), showsWifiRow('11'), showsWifiRow('12')]).toEqual([false, false, true, true])
+    expect([showsWifiRow('21'), showsWifiRow(21), showsWifiRow('11'), showsWifiRow('12')]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ])
   })
 })
