@@ -112,7 +112,7 @@ test.describe('water filter', () => {
   })
 })
 
-test('instructions: the product\'s own text with its picture, and a link that leaves the app', async ({
+test("instructions: the product's own text with its picture, and a link that leaves the app", async ({
   page,
   standIn,
 }) => {
@@ -125,8 +125,8 @@ test('instructions: the product\'s own text with its picture, and a link that le
   await page.screenshot({ path: '/tmp/i27-instructions.png' })
   await text.getByRole('link', { name: '沃酷服务中心' }).click()
   await expect(page).toHaveURL(/pages\/device\/instructions/)
-  const opened = await page.evaluate(
-    () => (window as unknown as { __orvaneSim: { browser: { opened(): string[] } } }).__orvaneSim.browser.opened(),
+  const opened = await page.evaluate(() =>
+    (window as unknown as { __orvaneSim: { browser: { opened(): string[] } } }).__orvaneSim.browser.opened(),
   )
   expect(opened).toEqual(['https://help.example.invalid/voku'])
 })

@@ -168,8 +168,8 @@ test.describe('firmware upgrade', () => {
     await box.getByText('查看详情').click()
     await expect(page).toHaveURL(/pages\/device\/upgrade/)
     expect(await page.evaluate(() => (window as unknown as { __remarkRan?: number }).__remarkRan)).toBeUndefined()
-    const opened = await page.evaluate(
-      () => (window as unknown as { __orvaneSim: { browser: { opened(): string[] } } }).__orvaneSim.browser.opened(),
+    const opened = await page.evaluate(() =>
+      (window as unknown as { __orvaneSim: { browser: { opened(): string[] } } }).__orvaneSim.browser.opened(),
     )
     expect(opened).toEqual(['https://example.com/notes'])
   })
