@@ -158,7 +158,7 @@ async function main() {
     for (const s of scenarios) {
       const samples: Sample[] = []
       for (let i = 0; i < RUNS; i++) {
-        await fetch(standIn.url + '/__control/reset', { method: 'POST' })
+        await fetch(standIn.url + '/__control/reset', { method: 'POST', headers: { 'x-orvane-control': '1' } })
         const context = await browser.newContext({
           viewport: { width: 375, height: 812 },
           isMobile: true,

@@ -14,7 +14,7 @@ let server: RunningStandIn
 const control = (path: string, body?: unknown) =>
   fetch(server.url + path, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json())
 
