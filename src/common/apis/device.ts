@@ -66,11 +66,8 @@ export type ModifyField =
 /** Changes one setting of the device. */
 export const modify = deviceOperation<Done, Did & ModifyField>({ path: '/api/mdev/modify', empty: zero })
 
-/** The whole device's weight reading. */
-export const loadDevWeight = deviceOperation<number, DidPid & { scope: 'all' }>({
-  path: '/api/mdev/getWeight',
-  empty: zero,
-})
+/** The whole device's weight reading, with "no reading" (null) kept apart from 0 g. */
+export { loadDevWeight } from './feederOps'
 
 /** The bowl's weight reading. */
 export const loadDevBowlWeight = deviceOperation<number, Did & { scope: 'pan' }>({

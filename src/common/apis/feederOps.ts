@@ -1,5 +1,5 @@
-// The bowl reading of the zeroing read-back. The device module's `loadDevBowlWeight` turns an empty
-// reply into 0, which would pass as a zeroed bowl; this read keeps "no reading" apart from 0 g.
+// The weight readings of the zeroing read-backs. A device-area operation turns an empty reply into 0,
+// which would pass as a zeroed bowl; these reads keep "no reading" apart from 0 g.
 import { send } from './operation'
 import type { ApiReply } from '../http'
 
@@ -10,13 +10,25 @@ export function loadDevBowlReading(
   complete?: () => void,
 ): void {
   send<ApiReply>({ path: '/api/mdev/getBowlWeight', result: 'reply', empty: () => ({}) }, fields, {
-    success: success && ((reply) => success(bowlReading(reply.data))),
+    success: success && ((reply) => success(weightReading(reply.data))),
+    complete,
+  })
+}
+
+/** Reads the whole device's weight (the settings page's zeroing): grams, or null when the reply carried none. */
+export function loadDevWeight(
+  fields: { deviceDid: string; devicePid: number | string; scope: 'all' },
+  success?: (reading: number | null) => void,
+  complete?: () => void,
+): void {
+  send<ApiReply>({ path: '/api/mdev/getWeight', result: 'reply', empty: () => ({}) }, fields, {
+    success: success && ((reply) => success(weightReading(reply.data))),
     complete,
   })
 }
 
 /** A reply's reading as a number; null for none (empty, absent, not a number). */
-export function bowlReading(value: unknown): number | null {
+export function weightReading(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string' || value.trim() === '') return null
   const n = Number(value)
