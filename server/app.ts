@@ -243,7 +243,7 @@ export async function createServerApp({ distDir, corsOrigins = [], control = tru
     const file = db.files.get(name)
     const res = file
       ? c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type })
-      : ((await sendFile(c, resolve('server/files'), name.slice('/files'.length))) ?? c.notFound())
+      : ((await sendFile(c, resolve('server/files'), name.slice('/files'.length))) ?? (await c.notFound()))
     // Files are only ever drawn as images: opened on their own, nothing in them runs or is sniffed.
     res.headers.set('x-content-type-options', 'nosniff')
     res.headers.set('content-security-policy', "default-src 'none'; sandbox")
