@@ -1,5 +1,5 @@
 // The member's address book.
-import { emptyRecord, send, zero } from './operation'
+import { emptyRecord, mapOutcome, send, zero, type Outcome } from './operation'
 import { mall, mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, ShippingAddress } from './mallTypes'
 
@@ -13,8 +13,11 @@ const info = mallOperation<ShippingAddress, { addressNo: Key }>({
   path: '/api/address/info',
   empty: emptyRecord<ShippingAddress>,
 })
-export function loadAddressInfo(addressNo: Key, ok?: (value: ShippingAddress) => void): void {
-  info({ addressNo }, ok)
+export function loadAddressInfo(
+  addressNo: Key,
+  ok?: (value: ShippingAddress) => void,
+): Promise<Outcome<ShippingAddress>> {
+  return info({ addressNo }, ok)
 }
 
 const listDef = mall<{ rows?: ShippingAddress[] }>({ path: '/api/address/query', empty: emptyRecord })
@@ -22,25 +25,31 @@ const listDef = mall<{ rows?: ShippingAddress[] }>({ path: '/api/address/query',
 export function loadAddressList(
   body: { pageNum: number; pageSize: number },
   ok?: (rows: ShippingAddress[]) => void,
-): void {
-  send(listDef, body, { success: (data) => ok?.(Array.isArray(data.rows) ? data.rows : []) })
+): Promise<Outcome<ShippingAddress[]>> {
+  const rowsOf = (data: { rows?: ShippingAddress[] }) =>
+    Array.isArray(data.rows) ? data.rows.filter((r) => r != null) : []
+  return mapOutcome(send(listDef, body, { success: (data) => ok?.(rowsOf(data)) }), rowsOf)
 }
 
 const changeDefault = mallOperation<unknown, { addressNo: Key }>({ path: '/api/address/changeDefault', empty: zero })
-export function setDefaultAddress(addressNo: Key, ok?: (value: unknown) => void): void {
-  changeDefault({ addressNo }, ok)
+export function setDefaultAddress(addressNo: Key, ok?: (value: unknown) => void): Promise<Outcome<unknown>> {
+  return changeDefault({ addressNo }, ok)
 }
 
 const remove = mallOperation<unknown, { addressNo: Key }>({ path: '/api/address/delete', empty: zero })
-export function deleteAddress(addressNo: Key, ok?: (value: unknown) => void): void {
-  remove({ addressNo }, ok)
+export function deleteAddress(addressNo: Key, ok?: (value: unknown) => void): Promise<Outcome<unknown>> {
+  return remove({ addressNo }, ok)
 }
 
 const modifyDef = mall<unknown>({ path: '/api/address/modify', empty: zero })
 const addDef = mall<unknown>({ path: '/api/address/add', empty: zero })
 /** Modifies an address that has an `addressNo`, adds any other; the whole form travels. */
-export function saveAddress(address: ShippingAddress, ok?: (value: unknown) => void, completion?: () => void): void {
+export function saveAddress(
+  address: ShippingAddress,
+  ok?: (value: unknown) => void,
+  completion?: () => void,
+): Promise<Outcome<unknown>> {
   const def =
     address.addressNo !== undefined && address.addressNo !== null && address.addressNo !== '' ? modifyDef : addDef
-  send(def, address, { success: ok, complete: completion })
+  return send(def, address, { success: ok, complete: completion })
 }

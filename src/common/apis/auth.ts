@@ -1,5 +1,5 @@
 import { hideLoading, showLoading } from '../ui'
-import { emptyRecord, send } from './operation'
+import { emptyRecord, send, type Outcome } from './operation'
 import type { Member } from './member'
 
 export interface MobileLoginFields {
@@ -13,9 +13,12 @@ export interface MobileLoginFields {
  * Signs in with a texted code. The masked overlay "登录中..." blocks a second tap while the request runs.
  * The reply carries the member's token: it goes to the store only, never to the log.
  */
-export function mobileVerrifyLogin(fields: MobileLoginFields, success?: (member: Member) => void): void {
+export function mobileVerrifyLogin(
+  fields: MobileLoginFields,
+  success?: (member: Member) => void,
+): Promise<Outcome<Member>> {
   showLoading('登录中...', true)
-  send<Member>(
+  return send<Member>(
     { path: '/api/member/mobileVerifyLogin', empty: emptyRecord },
     { ...fields },
     { success, complete: hideLoading },

@@ -1,5 +1,5 @@
 // The cart; its paths are under the product area.
-import { emptyList, emptyRecord, zero } from './operation'
+import { emptyList, emptyRecord, zero, type Outcome } from './operation'
 import { mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, ProductCar } from './mallTypes'
 
@@ -31,6 +31,6 @@ const deleteDef = mallOperation<unknown, { productCarIds: string }>({
   empty: zero,
 })
 /** Deletes several lines in one request. */
-export function deleteProductCar(ids: Key[] | string, ok?: (value: unknown) => void): void {
-  deleteDef({ productCarIds: Array.isArray(ids) ? ids.join(',') : ids }, ok)
+export function deleteProductCar(ids: Key[] | string, ok?: (value: unknown) => void): Promise<Outcome<unknown>> {
+  return deleteDef({ productCarIds: Array.isArray(ids) ? ids.join(',') : ids }, ok)
 }

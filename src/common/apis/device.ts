@@ -1,5 +1,5 @@
 // The devices themselves: binding, commands, readings, day summaries and records, product data.
-import { emptyList, emptyRecord, zero } from './operation'
+import { emptyList, emptyRecord, mapOutcome, zero, type Outcome } from './operation'
 import { deviceOperation, pageOperation, type Quiet } from './deviceOperation'
 import type {
   EatRecord,
@@ -156,8 +156,12 @@ const productInfo = deviceOperation<ProductInfo, { devicePid: PidValue }>({
 })
 
 /** The product's data (its default name, its instructions) by product id. */
-export function getDeviceInfo(pid: PidValue, success?: (info: ProductInfo) => void, complete?: () => void): void {
-  productInfo({ devicePid: pid }, success, complete)
+export function getDeviceInfo(
+  pid: PidValue,
+  success?: (info: ProductInfo) => void,
+  complete?: () => void,
+): Promise<Outcome<ProductInfo>> {
+  return productInfo({ devicePid: pid }, success, complete)
 }
 
 export const getDeviceVersion = deviceOperation<FirmwareVersion, { devicePid: PidValue; firmwareType: 'wifi' | 'mcu' }>(
@@ -167,14 +171,15 @@ export const getDeviceVersion = deviceOperation<FirmwareVersion, { devicePid: Pi
 const deviceMode = deviceOperation<unknown, DidPid>({ path: '/api/mdev/mode', empty: () => -1 })
 
 /** The device's current mode; -1 when the server names none (0 included). */
-export function getDeviceMode(fields: DidPid, success?: (mode: number) => void, complete?: () => void): void {
-  deviceMode(
-    fields,
-    success &&
-      ((value) => {
-        const mode = Number(value)
-        success(Number.isFinite(mode) && mode !== 0 ? mode : -1)
-      }),
-    complete,
-  )
+export function getDeviceMode(
+  fields: DidPid,
+  success?: (mode: number) => void,
+  complete?: () => void,
+): Promise<Outcome<number>> {
+  return mapOutcome(deviceMode(fields, success && ((value) => success(modeOf(value))), complete), modeOf)
+}
+
+function modeOf(value: unknown): number {
+  const mode = Number(value)
+  return Number.isFinite(mode) && mode !== 0 ? mode : -1
 }

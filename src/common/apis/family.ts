@@ -1,5 +1,5 @@
 // Family sharing: the families a member belongs to, their members, and the current family.
-import { emptyList, emptyRecord, zero } from './operation'
+import { emptyList, emptyRecord, zero, type Outcome } from './operation'
 import { deviceOperation } from './deviceOperation'
 import { hideLoading, showLoading } from '../ui'
 import type { Fields } from '../http'
@@ -16,9 +16,9 @@ export function searchMembersList(
   keywords: string,
   success?: (rows: MemberSearchItem[]) => void,
   complete?: () => void,
-): void {
+): Promise<Outcome<MemberSearchItem[]>> {
   showLoading('搜索中...')
-  membersFound({ keywords }, success, () => {
+  return membersFound({ keywords }, success, () => {
     hideLoading()
     complete?.()
   })
@@ -34,8 +34,8 @@ export function getFamilyInfo(
   familyNo: string,
   success?: (family: Partial<Family>) => void,
   complete?: () => void,
-): void {
-  familyInfo({ familyNo }, success, complete)
+): Promise<Outcome<Partial<Family>>> {
+  return familyInfo({ familyNo }, success, complete)
 }
 
 export const joinFamilyMember = deviceOperation<unknown, { familyNo: string; memberNo: string }>({
@@ -47,6 +47,7 @@ export const joinFamilyMember = deviceOperation<unknown, { familyNo: string; mem
 export const leaveFromFamily = deviceOperation<Family | '', { familyNo: string }>({
   path: '/api/family/leaveFamily',
   empty: () => '' as const,
+  anyKind: true,
 })
 
 export const removeFamilyMember = deviceOperation<unknown, { familyNo: string; memberNo: string }>({

@@ -1,5 +1,5 @@
 // The server-driven layout: rows, hot-sale sections and the layout jump.
-import { emptyList, send } from './operation'
+import { emptyList, send, type Outcome } from './operation'
 import { mall, mallOperationNoFields } from './mallOperation'
 import type { HotSale, LayoutCategory, LayoutTemplate, Product } from './mallTypes'
 import type { Fields } from '../http'
@@ -11,8 +11,8 @@ const layoutDef = mall<LayoutTemplate[]>({ path: '/api/layout/queryLayoutList', 
 export function loadHomeLayout(
   ok?: (rows: LayoutTemplate[]) => void,
   templateCategory?: LayoutCategory | string,
-): void {
-  send(layoutDef, templateCategory === undefined ? {} : { templateCategory }, { success: ok })
+): Promise<Outcome<LayoutTemplate[]>> {
+  return send(layoutDef, templateCategory === undefined ? {} : { templateCategory }, { success: ok })
 }
 
 export const loadHotList = mallOperationNoFields<HotSale[]>({
@@ -23,6 +23,10 @@ export const loadHotList = mallOperationNoFields<HotSale[]>({
 
 const hotGoodsDef = mall<Product[]>({ path: '/api/product/queryHotProductList', result: 'rows', empty: emptyList })
 /** One hot section's products for the mall home; `fail` runs when the server refuses. */
-export function loadHotGoodsList(body: Fields, ok?: (rows: Product[]) => void, fail?: () => void): void {
-  send(hotGoodsDef, body, { success: ok, refused: fail })
+export function loadHotGoodsList(
+  body: Fields,
+  ok?: (rows: Product[]) => void,
+  fail?: () => void,
+): Promise<Outcome<Product[]>> {
+  return send(hotGoodsDef, body, { success: ok, refused: fail })
 }

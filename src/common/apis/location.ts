@@ -4,7 +4,7 @@
 import { $http, type ApiReply } from '../http'
 import { MAP_WS_AK, MAP_WS_HOST } from '../config'
 import type { MemberDevice } from '../deviceTypes'
-import { emptyList, emptyRecord, operation, operationNoFields } from './operation'
+import { emptyList, emptyRecord, operation, operationNoFields, type Outcome } from './operation'
 import { phoneLocation, type GeoPoint } from '@/platform/location'
 
 /** Numbers may arrive as numeric text. */
@@ -162,9 +162,12 @@ const newestListOperation = operation<ApiReply<{ rows?: LocationLog[] }>, Record
 export function newestLocationLogList(
   fields: { mdId: string; deviceDid: string },
   done?: (reply: ApiReply<{ rows?: LocationLog[] }>) => void,
-): void {
+): Promise<Outcome<ApiReply<{ rows?: LocationLog[] }>>> {
   const today = parseTime(new Date(), '{y}-{m}-{d}')
-  newestListOperation({ ...fields, pageSize: 999, startDate: `${today} 00:00:00`, endTime: `${today} 23:59:59` }, done)
+  return newestListOperation(
+    { ...fields, pageSize: 999, startDate: `${today} 00:00:00`, endTime: `${today} 23:59:59` },
+    done,
+  )
 }
 
 export const mdevLocationList = operation<

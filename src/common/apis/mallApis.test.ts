@@ -314,19 +314,28 @@ const TABLE: Array<[string, Run, string, unknown, 'data' | 'rows' | 'reply' | 'd
   ],
 ]
 
-const VALUE = { some: 'value' }
 const ROWS = [{ id: 1 }]
+// A value of the kind the operation's default names: another kind would count as empty.
+const valueLike = (empty: unknown): unknown =>
+  Array.isArray(empty)
+    ? [{ some: 'value' }]
+    : typeof empty === 'number'
+      ? 7
+      : typeof empty === 'string'
+        ? 'O7'
+        : { some: 'value' }
 
 describe('every mall operation', () => {
   it.each(TABLE)(
     '%s posts its form and hands over its part of the reply or its default',
     (_n, run, path, body, part, empty) => {
-      const full: ApiReply = { code: 200, data: part === 'data.rows' ? { rows: ROWS } : VALUE, rows: ROWS, total: 1 }
+      const value = valueLike(empty)
+      const full: ApiReply = { code: 200, data: part === 'data.rows' ? { rows: ROWS } : value, rows: ROWS, total: 1 }
       answer = { kind: 'reply', reply: full }
       const got: unknown[] = []
       run((v) => got.push(v))
       expect(sent).toEqual([{ path, body, json: false }])
-      const expected = part === 'reply' ? full : part === 'rows' || part === 'data.rows' ? ROWS : VALUE
+      const expected = part === 'reply' ? full : part === 'rows' || part === 'data.rows' ? ROWS : value
       // An empty reply: the operation's own default.
       answer = { kind: 'reply', reply: { code: 200, data: null } }
       run((v) => got.push(v))

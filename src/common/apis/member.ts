@@ -1,4 +1,4 @@
-import { emptyRecord, operation, send, zero, type OperationDef } from './operation'
+import { emptyRecord, operation, send, zero, type OperationDef, type Outcome } from './operation'
 
 /** The signed-in member. `token` is only in the record that sign-in returned. */
 export interface Member {
@@ -55,7 +55,7 @@ export const modifyMember = operation<unknown, ModifyMemberField>({
 /** An operation with no fields whose callback gets nothing. */
 function plainCall(path: string) {
   const def: OperationDef<unknown> = { path, empty: () => undefined }
-  return (success?: () => void): void => send(def, undefined, { success: () => success?.() })
+  return (success?: () => void): Promise<Outcome<unknown>> => send(def, undefined, { success: () => success?.() })
 }
 
 /** Signs out on the server; the caller then commits `logout` and relaunches the sign-in page. */

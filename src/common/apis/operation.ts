@@ -1,6 +1,7 @@
 // The one shape of every API operation: post a copy of the fields to one fixed path, call `success`
 // only for code 200 with the reply's data (or rows, or the whole reply), or the operation's default
 // when that is empty; other replies were already shown by the client. `complete` runs in every outcome.
+// Every call also returns its outcome as a promise, for pages that would rather await it.
 import { $http, type ApiReply, type Fields } from '../http'
 import { showToast } from '../ui'
 
@@ -10,7 +11,10 @@ export interface OperationDef<T> {
   path: string
   /** Which part of a success reply the caller gets; `data` unless said otherwise. */
   result?: ResultOf
-  /** The default for an empty result (made fresh for every call). */
+  /**
+   * The default for an empty result (made fresh for every call). It also gives the kind the caller
+   * expects: a value of another kind (text where a list belongs) counts as empty.
+   */
   empty: () => T
   method?: 'GET' | 'POST'
   /** Send the fields as a JSON body. */
@@ -20,7 +24,17 @@ export interface OperationDef<T> {
    * such a reply with another code is shown as a toast of its `msg` and reaches `refused`, not `success`.
    */
   codeOnly?: boolean
+  /** 0 and false mean "nothing" too (the device, plan and family areas answer so). */
+  zeroIsEmpty?: boolean
+  /** The default is a placeholder of another kind than a real value (an empty list for a record). */
+  anyKind?: boolean
 }
+
+/**
+ * How one call ended. `refused`: the server answered with a failure (already shown by the client), or
+ * a passed-on reply without code 200 under `codeOnly`. `lost`: no answer (transport failure, time-out).
+ */
+export type Outcome<T> = { ok: true; value: T; reply: ApiReply } | { ok: false; reason: 'refused' | 'lost' }
 
 export interface Callbacks<T> {
   /** The caller's value; the whole reply too, for the few operations that also read its `msg`. */
@@ -32,43 +46,101 @@ export interface Callbacks<T> {
   refused?: () => void
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
+type Kind = 'list' | 'record' | 'text' | 'number' | 'any'
+
+function kindOf(value: unknown): Kind {
+  if (Array.isArray(value)) return 'list'
+  if (value !== null && typeof value === 'object') return 'record'
+  if (typeof value === 'string') return 'text'
+  if (typeof value === 'number') return 'number'
+  return 'any'
 }
 
-/** Picks the caller's value out of a success reply. */
-export function resultOf<T>(reply: ApiReply, result: ResultOf, empty: () => T): T {
-  if (result === 'reply') return reply as T
-  const value = result === 'rows' ? reply.rows : reply.data
-  return isEmpty(value) ? empty() : (value as T)
+/** Whether a reply's value may stand where the default's kind is expected. */
+function fitsKind(value: unknown, expected: Kind): boolean {
+  switch (expected) {
+    case 'list':
+      return Array.isArray(value)
+    case 'record':
+      return kindOf(value) === 'record'
+    // Amounts and ids travel as numbers or as numeric text.
+    case 'text':
+      return typeof value === 'string' || typeof value === 'number'
+    case 'number':
+      return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && !isNaN(Number(value)))
+    default:
+      return true
+  }
+}
+
+function isEmpty(value: unknown, zeroIsEmpty: boolean): boolean {
+  if (value === undefined || value === null || value === '') return true
+  return zeroIsEmpty && (value === 0 || value === false)
+}
+
+/** Picks the caller's value out of a success reply; the default when it is empty or of another kind. */
+export function resultOf<T>(
+  reply: ApiReply,
+  def: Pick<OperationDef<T>, 'result' | 'empty' | 'zeroIsEmpty' | 'anyKind'>,
+): T {
+  if (def.result === 'reply') return reply as T
+  const value = def.result === 'rows' ? reply.rows : reply.data
+  if (isEmpty(value, !!def.zeroIsEmpty)) return def.empty()
+  const fallback = def.empty()
+  if (!def.anyKind && !fitsKind(value, kindOf(fallback))) return fallback
+  // A list never hands its callers a hole.
+  return (Array.isArray(value) ? value.filter((item) => item !== null && item !== undefined) : value) as T
 }
 
 const REFUSED_TOAST_MS = 2000
 
-/** Runs one operation call. */
-export function send<T>(def: OperationDef<T>, fields: Fields | undefined, cb: Callbacks<T>): void {
-  const copy = { ...(fields ?? {}) }
-  const onReply = (reply: ApiReply) => {
-    if (def.codeOnly && reply.code !== 200) {
-      void showToast(reply.msg, { duration: REFUSED_TOAST_MS })
-      cb.refused?.()
-      return
+/** Runs one operation call; the promise settles after `complete` has run and never rejects. */
+export function send<T>(def: OperationDef<T>, fields: Fields | undefined, cb: Callbacks<T> = {}): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    const copy = { ...(fields ?? {}) }
+    let outcome: Outcome<T> = { ok: false, reason: 'refused' }
+    const onReply = (reply: ApiReply) => {
+      if (def.codeOnly && reply.code !== 200) {
+        void showToast(reply.msg, { duration: REFUSED_TOAST_MS })
+        cb.refused?.()
+        return
+      }
+      const value = resultOf(reply, def)
+      outcome = { ok: true, value, reply }
+      cb.success?.(value, reply)
     }
-    cb.success?.(resultOf(reply, def.result ?? 'data', def.empty), reply)
-  }
-  if (def.json) $http.postJson(def.path, copy, onReply, cb.fail, cb.complete)
-  else $http.request(def.path, copy, onReply, cb.fail, cb.complete, def.method ?? 'POST', undefined)
+    const onFail = () => {
+      outcome = { ok: false, reason: 'lost' }
+      cb.fail?.()
+    }
+    const onComplete = () => {
+      try {
+        cb.complete?.()
+      } finally {
+        resolve(outcome)
+      }
+    }
+    if (def.json) $http.postJson(def.path, copy, onReply, onFail, onComplete)
+    else $http.request(def.path, copy, onReply, onFail, onComplete, def.method ?? 'POST', undefined)
+  })
+}
+
+/** The outcome with its value converted; failures pass through. */
+export async function mapOutcome<T, U>(pending: Promise<Outcome<T>>, convert: (value: T) => U): Promise<Outcome<U>> {
+  const outcome = await pending
+  return outcome.ok ? { ok: true, value: convert(outcome.value), reply: outcome.reply } : outcome
 }
 
 /** An operation that takes fields: `(fields, success, complete)`. */
 export function operation<T, F extends object = Fields>(def: OperationDef<T>) {
-  return (fields: F, success?: (value: T) => void, complete?: () => void): void =>
+  return (fields: F, success?: (value: T) => void, complete?: () => void): Promise<Outcome<T>> =>
     send(def, fields as Fields, { success, complete })
 }
 
 /** An operation that needs no fields: `(success, complete)`. */
 export function operationNoFields<T>(def: OperationDef<T>) {
-  return (success?: (value: T) => void, complete?: () => void): void => send(def, undefined, { success, complete })
+  return (success?: (value: T) => void, complete?: () => void): Promise<Outcome<T>> =>
+    send(def, undefined, { success, complete })
 }
 
 export const emptyRecord = <T = Record<string, unknown>>() => ({}) as T

@@ -2,7 +2,7 @@
 import type { Fields } from '../http'
 import { hideLoading, showLoading } from '../ui'
 import { $toast } from '../appHelpers'
-import { emptyList, emptyRecord, emptyText, send } from './operation'
+import { emptyList, emptyRecord, emptyText, send, type Outcome } from './operation'
 import { mall, mallOperation } from './mallOperation'
 import type { Key, Order, OrderPayParam, OrderQuote, PayType } from './mallTypes'
 
@@ -13,12 +13,12 @@ type Plain = () => void
 export type QuoteResult = OrderQuote | []
 
 function quote<B extends object>(path: string) {
-  const def = mall<QuoteResult>({ path, empty: emptyList as () => [] })
+  const def = mall<QuoteResult>({ path, empty: emptyList as () => [], anyKind: true })
   // The masked overlay blocks taps while the amounts are out of date. Overlapping quotes share it:
   // the first completion hides it.
-  return (body: B, ok?: Ok<QuoteResult>): void => {
+  return (body: B, ok?: Ok<QuoteResult>): Promise<Outcome<QuoteResult>> => {
     showLoading('加载中...', true)
-    send(def, body as Fields, { success: ok, complete: hideLoading })
+    return send(def, body as Fields, { success: ok, complete: hideLoading })
   }
 }
 
@@ -66,8 +66,13 @@ const carOrderDef = mall<PlaceResult>({ path: '/api/order/submitCarOrder', empty
  * Places the order of cart lines. Its `msg` shows also on success. `fail` runs for a refusal only;
  * a lost reply calls nothing but `complete`, which runs in every outcome.
  */
-export function submitCarOrder(body: CarOrderBody, ok?: Ok<PlaceResult>, fail?: Plain, complete?: Plain): void {
-  send(carOrderDef, body as object as Fields, {
+export function submitCarOrder(
+  body: CarOrderBody,
+  ok?: Ok<PlaceResult>,
+  fail?: Plain,
+  complete?: Plain,
+): Promise<Outcome<PlaceResult>> {
+  return send(carOrderDef, body as object as Fields, {
     success: (data, reply) => {
       $toast(reply.msg)
       ok?.(data)
@@ -79,8 +84,13 @@ export function submitCarOrder(body: CarOrderBody, ok?: Ok<PlaceResult>, fail?: 
 
 const productOrderDef = mall<PlaceResult>({ path: '/api/order/submitOrder', empty: emptyText })
 /** Places the order of one variant; `fail` runs for a refusal and for a lost reply. */
-export function submitProductOrder(body: ProductOrderBody, ok?: Ok<PlaceResult>, fail?: Plain, complete?: Plain): void {
-  send(productOrderDef, body as object as Fields, {
+export function submitProductOrder(
+  body: ProductOrderBody,
+  ok?: Ok<PlaceResult>,
+  fail?: Plain,
+  complete?: Plain,
+): Promise<Outcome<PlaceResult>> {
+  return send(productOrderDef, body as object as Fields, {
     success: ok,
     refused: fail,
     fail,
@@ -95,8 +105,8 @@ export function getOrderPayParam(
   ok?: Ok<OrderPayParam>,
   fail?: Plain,
   complete?: Plain,
-): void {
-  send(payParamDef, body, { success: ok, refused: fail, fail, complete })
+): Promise<Outcome<OrderPayParam>> {
+  return send(payParamDef, body, { success: ok, refused: fail, fail, complete })
 }
 
 export interface ScoreOrderBody {
@@ -113,8 +123,8 @@ export function scoreOrder(
   ok?: Ok<Record<string, unknown>>,
   fail?: Plain,
   complete?: Plain,
-): void {
-  send(scoreOrderDef, body as object as Fields, { success: ok, refused: fail, complete })
+): Promise<Outcome<Record<string, unknown>>> {
+  return send(scoreOrderDef, body as object as Fields, { success: ok, refused: fail, complete })
 }
 
 export interface OrderListBody {

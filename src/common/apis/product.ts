@@ -1,5 +1,5 @@
 // Products, categories and product lists.
-import { emptyList, emptyRecord } from './operation'
+import { emptyList, emptyRecord, type Outcome } from './operation'
 import { mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, Paging, Product, ProductCategory } from './mallTypes'
 
@@ -8,8 +8,8 @@ const detail = mallOperation<Product, { productId: Key }>({
   empty: emptyRecord<Product>,
 })
 /** A detail whose data is an empty object means the product is no longer on sale. */
-export function loadProductDetail(productId: Key, ok?: (value: Product) => void): void {
-  detail({ productId }, ok)
+export function loadProductDetail(productId: Key, ok?: (value: Product) => void): Promise<Outcome<Product>> {
+  return detail({ productId }, ok)
 }
 
 export const loadCategories = mallOperationNoFields<ProductCategory[]>({
@@ -32,12 +32,12 @@ export function loadProductList(
   ok: ((rows: Product[]) => void) | undefined,
   sortBy: string | undefined,
   paging: Paging,
-): void {
+): Promise<Outcome<Product[]>> {
   const body: Record<string, unknown> = { sortBy, pageNum: paging.currPage, pageSize: paging.pageSize }
   // An absent, empty or zero category means all products.
   if (categoryNo !== undefined && categoryNo !== null && categoryNo !== '' && categoryNo !== 0)
     body.categoryNo = categoryNo
-  productList(body, ok)
+  return productList(body, ok)
 }
 
 export interface ProductQuery {

@@ -1,6 +1,6 @@
 // After-sales, return shipping and confirming receipt.
 import type { ApiReply, Fields } from '../http'
-import { emptyList, emptyRecord } from './operation'
+import { emptyList, emptyRecord, type Outcome } from './operation'
 import { mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, OrderRefund } from './mallTypes'
 
@@ -41,6 +41,6 @@ export const addRefundLogistics = mallOperation<
 
 const confirmReceipt = mallOperation<unknown, Fields>({ path: '/api/order/confirmReceipt', empty: emptyRecord })
 /** Confirms receipt of an order; it lives here beside the after-sale operations. */
-export function confirmReceipt1(orderNo: string, ok?: (value: unknown) => void): void {
-  confirmReceipt({ orderNo }, ok)
+export function confirmReceipt1(orderNo: string, ok?: (value: unknown) => void): Promise<Outcome<unknown>> {
+  return confirmReceipt({ orderNo }, ok)
 }

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createLoad, createPagedList, toPage, useOnce, type LoadRun } from './pageData'
+import { createPageTimer } from './pageTimer'
+import type { Outcome } from './apis/operation'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** A request whose answer the test gives when it likes. */
+function deferred<T>() {
+  let answer!: (outcome: Outcome<T>) => void
+  const promise = new Promise<Outcome<T>>((resolve) => (answer = resolve))
+  return {
+    promise,
+    ok: (value: T) => answer({ ok: true, value, reply: { code: 200 } }),
+    fail: (reason: 'refused' | 'lost' = 'refused') => answer({ ok: false, reason }),
+  }
+}
+
+const ok = <T>(value: T): Promise<Outcome<T>> => Promise.resolve({ ok: true, value, reply: { code: 200 } })
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+describe('a page load', () => {
+  function setup(options: Parameters<typeof createLoad>[1], load: (run: LoadRun) => Promise<unknown> | void) {
+    let alive = true
+    const loader = createLoad(load, options, createPageTimer(), () => alive)
+    return { loader, leave: () => (alive = false) }
+  }
+
+  it('polls only while shown, re-arming once per reply, quietly', async () => {
+    const runs: LoadRun[] = []
+    const { loader } = setup({ pollMs: 30_000 }, (run) => {
+      runs.push(run)
+      return ok(1)
+    })
+    loader.show()
+    await flush()
+    await vi.advanceTimersByTimeAsync(90_000)
+    expect(runs.map((r) => [r.reason, r.quiet])).toEqual([
+      ['show', false],
+      ['poll', true],
+      ['poll', true],
+      ['poll', true],
+    ])
+    loader.hide()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(runs).toHaveLength(4)
+    // A show while shown does not leave two timers behind.
+    loader.show()
+    loader.show()
+    await flush()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(runs.filter((r) => r.reason === 'poll')).toHaveLength(4)
+  })
+
+  it('a slow reply delays the next poll when re-armed on reply, never when re-armed on request', async () => {
+    for (const [rearm, pollsAfter40s] of [
+      ['reply', 0],
+      ['request', 1],
+    ] as const) {
+      const pending = deferred<number>()
+      let polls = 0
+      const { loader } = setup({ pollMs: 30_000, rearm }, (run) => {
+        if (run.reason === 'poll') polls += 1
+        return run.reason === 'show' ? pending.promise : ok(1)
+      })
+      loader.show()
+      await vi.advanceTimersByTimeAsync(40_000)
+      expect(polls, rearm).toBe(pollsAfter40s)
+      pending.ok(1)
+      loader.hide()
+    }
+  })
+
+  it('only the newest run applies its value; nothing applies once the page has gone', async () => {
+    const shown: string[] = []
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()]
+    let call = 0
+    const { loader, leave } = setup({}, (run) => run.take(answers[call++]!.promise, (v) => shown.push(v)))
+    void loader.run('reload')
+    void loader.run('reload')
+    answers[1]!.ok('newer')
+    answers[0]!.ok('older')
+    await flush()
+    expect(shown).toEqual(['newer'])
+    void loader.run('reload')
+    leave()
+    answers[2]!.ok('after leaving')
+    await flush()
+    expect(shown).toEqual(['newer'])
+  })
+
+  it('a run that skips its poll sets no timer; a throw in the load still ends the run', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let runs = 0
+    const { loader } = setup({ pollMs: 1000 }, (run) => {
+      runs += 1
+      if (runs === 1) return void run.skipPoll()
+      throw new Error('page fault')
+    })
+    loader.show()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(runs).toBe(1)
+    await loader.run('pull')
+    expect(loader.loading.value).toBe(false)
+    expect(error).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a paged list', () => {
+  it.each([
+    ['a list', [{ id: 1 }, null], [{ id: 1 }], null],
+    ['rows and total (the whole reply)', { code: 200, rows: [{ id: 1 }], total: '3' }, [{ id: 1 }], 3],
+    ['rows inside data', { data: { rows: [{ id: 1 }], total: 3 } }, [{ id: 1 }], 3],
+    ['the device area page', { total: 0, rows: [] }, [], 0],
+    ['a list in data with a separate total', { data: [{ id: 1 }], total: 9 }, [{ id: 1 }], 9],
+    ['nothing usable', 'abc', [], null],
+    ['null', null, [], null],
+  ])('%s reads as one page', (_name, value, rows, total) => {
+    expect(toPage(value)).toEqual({ rows, total })
+  })
+
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+  it('ends by its rule: a short page, an empty page, or the total', async () => {
+    const cases = [
+      ['short', [rows(10), rows(3, 10)], 13],
+      ['empty', [rows(10), rows(3, 10), []], 13],
+      [
+        'total',
+        [
+          { rows: rows(10), total: 13 },
+          { rows: rows(3, 10), total: 13 },
+        ],
+        13,
+      ],
+    ] as const
+    for (const [endsAt, pages, count] of cases) {
+      const read = vi.fn((q: { pageNum: number }) => ok(pages[q.pageNum - 1] as unknown))
+      const list = createPagedList(read, { endsAt })
+      await list.reset()
+      while (list.hasMore.value) await list.more()
+      expect(list.items.value, endsAt).toHaveLength(count)
+      expect(list.status.value).toBe('nomore')
+      expect(read).toHaveBeenCalledTimes(pages.length)
+      await list.more()
+      expect(read).toHaveBeenCalledTimes(pages.length)
+    }
+  })
+
+  it('reads one page at a time; a reset drops the page in flight; a failed page is read again', async () => {
+    const answers: Array<ReturnType<typeof deferred<unknown>>> = []
+    const read = vi.fn((_q: { pageNum: number }) => {
+      const d = deferred<unknown>()
+      answers.push(d)
+      return d.promise
+    })
+    const list = createPagedList<{ id: number }>(read)
+    void list.reset()
+    answers[0]!.ok(rows(10))
+    await flush()
+    void list.more()
+    void list.more()
+    expect(read).toHaveBeenCalledTimes(2)
+    expect(list.status.value).toBe('loading')
+    // A pull-down while page 2 is on its way: page 2's late answer changes nothing.
+    const done = vi.fn()
+    list.refresh(done)
+    answers[1]!.ok(rows(10, 100))
+    answers[2]!.ok(rows(10, 200))
+    await flush()
+    expect(done).toHaveBeenCalledOnce()
+    expect(list.items.value.map((r) => r.id)).toEqual(rows(10, 200).map((r) => r.id))
+    // Page 2 refused: the next reach asks for page 2 again.
+    void list.more()
+    answers[3]!.fail('lost')
+    await flush()
+    expect(list.status.value).toBe('more')
+    void list.more()
+    expect(read.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 1, 2, 2])
+  })
+
+  it('maps rows, and nothing lands once the page has gone', async () => {
+    let alive = true
+    const pending = deferred<unknown>()
+    const list = createPagedList(
+      () => pending.promise,
+      { map: (r: { id: number }) => r.id * 2 },
+      () => alive,
+    )
+    void list.reset()
+    alive = false
+    pending.ok([{ id: 1 }])
+    await flush()
+    expect(list.items.value).toEqual([])
+    alive = true
+    const mapped = createPagedList(() => ok([{ id: 1 }]), { map: (r: { id: number }) => r.id * 2 })
+    await mapped.reset()
+    expect(mapped.items.value).toEqual([2])
+  })
+})
+
+describe('one at a time', () => {
+  it('a second call while one runs does nothing; every outcome releases the guard', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const first = deferred<string>()
+    const action = vi.fn((n: number) => (n === 3 ? Promise.reject(new Error('boom')) : first.promise))
+    const submit = useOnce(action)
+    const a = submit(1)
+    expect(submit.busy.value).toBe(true)
+    expect(await submit(2)).toBeUndefined()
+    first.fail()
+    expect(await a).toEqual({ ok: false, reason: 'refused' })
+    expect(submit.busy.value).toBe(false)
+    expect(await submit(3)).toBeUndefined()
+    expect(submit.busy.value).toBe(false)
+    expect(action.mock.calls.map(([n]) => n)).toEqual([1, 3])
+    expect(error).toHaveBeenCalledOnce()
+  })
+})

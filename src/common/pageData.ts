@@ -1,0 +1,321 @@
+// What every page that shows server data needs: a load on each show with an optional poll, paged lists
+// read one page at a time, and actions that run one at a time. Each keeps to one rule: only the newest
+// request's reply lands, and nothing lands once the page has gone.
+import { getCurrentInstance, onUnmounted, ref, computed, type Ref } from 'vue'
+import { usePageShowHide } from './pageLifecycle'
+import { createPageTimer, type PageTimer } from './pageTimer'
+import type { Outcome } from './apis/operation'
+
+export type LoadReason = 'show' | 'poll' | 'pull' | 'reload'
+
+/** One run of a page's load. */
+export interface LoadRun {
+  reason: LoadReason
+  /** A background refresh: its requests carry `ignore: true`, so a lost connection shows no toast. */
+  quiet: boolean
+  /** False once a newer run has started or the page has gone: its replies must change nothing. */
+  current(): boolean
+  /** The operation's outcome; `apply` runs with the value only when it succeeded and the run is current. */
+  take<T>(pending: Promise<Outcome<T>>, apply: (value: T) => void): Promise<Outcome<T>>
+  /** No poll after this run (its first request failed); the next show or pull-down starts again. */
+  skipPoll(): void
+}
+
+export interface LoadOptions {
+  /** Poll while the page is in view and the app in front. */
+  pollMs?: number
+  /**
+   * When the next poll is set: `reply`, after the run has ended (a slow reply delays it); `request`,
+   * as the run starts (a slow reply never delays it).
+   */
+  rearm?: 'reply' | 'request'
+  /** Load on every show (the default); otherwise only `reload` and `refresh` load. */
+  onShow?: boolean
+}
+
+export interface PageLoad {
+  /** Runs the load now; its poll starts again from here. */
+  reload(reason?: LoadReason): Promise<void>
+  /** For the pull-down: `done` runs when the run ends, in every outcome. */
+  refresh(done: () => void): void
+  /** True while a run is under way. */
+  loading: Readonly<Ref<boolean>>
+  /** Whether the page is in view with the app in front. */
+  shown: Readonly<Ref<boolean>>
+}
+
+/** Tells whether the calling component is still mounted; outside a component it always is. */
+function useAlive(): () => boolean {
+  let alive = true
+  if (getCurrentInstance()) onUnmounted(() => (alive = false))
+  return () => alive
+}
+
+/** The loader behind `useLoad`, without Vue's lifecycle: the page's show and hide drive it. */
+export function createLoad(
+  load: (run: LoadRun) => Promise<unknown> | void,
+  options: LoadOptions,
+  timer: PageTimer,
+  alive: () => boolean,
+) {
+  const loading = ref(false)
+  const shown = ref(false)
+  let newest = 0
+
+  function armPoll() {
+    timer.cancel('poll')
+    if (!options.pollMs || !shown.value || !alive()) return
+    timer.after('poll', options.pollMs, () => void run('poll'))
+  }
+
+  async function run(reason: LoadReason): Promise<void> {
+    const mine = ++newest
+    const current = () => mine === newest && alive()
+    let polls = true
+    const pass: LoadRun = {
+      reason,
+      quiet: reason === 'poll',
+      current,
+      skipPoll() {
+        polls = false
+        if (current()) timer.cancel('poll')
+      },
+      async take(pending, apply) {
+        const outcome = await pending
+        if (outcome.ok && current()) apply(outcome.value)
+        return outcome
+      },
+    }
+    const rearm = options.rearm ?? 'reply'
+    if (rearm === 'request') armPoll()
+    else timer.cancel('poll')
+    loading.value = true
+    try {
+      await load(pass)
+    } catch (error) {
+      // A page's own fault must not end its refresh for good.
+      console.error('page load failed', error)
+    } finally {
+      if (mine === newest) {
+        loading.value = false
+        if (rearm === 'reply' && polls) armPoll()
+      }
+    }
+  }
+
+  return {
+    loading,
+    shown,
+    run,
+    show() {
+      shown.value = true
+      if (options.onShow === false) armPoll()
+      else void run('show')
+    },
+    hide() {
+      shown.value = false
+      timer.cancel('poll')
+    },
+  }
+}
+
+/** A page's data: loaded on each show, polled while shown, refreshed by pull-down. Call in setup. */
+export function useLoad(load: (run: LoadRun) => Promise<unknown> | void, options: LoadOptions = {}): PageLoad {
+  const timer = createPageTimer()
+  const alive = useAlive()
+  const loader = createLoad(load, options, timer, alive)
+  usePageShowHide({ onShow: loader.show, onHide: loader.hide })
+  onUnmounted(() => timer.cancelAll())
+  return {
+    reload: (reason = 'reload') => loader.run(reason),
+    refresh(done) {
+      void loader.run('pull').finally(done)
+    },
+    loading: loader.loading,
+    shown: loader.shown,
+  }
+}
+
+// ---- Paged lists ----
+
+export type LoadMoreStatus = 'more' | 'loading' | 'nomore'
+
+/** The shapes in which the server hands out one page of a list. */
+export type PageValue<T> =
+  | T[]
+  | { rows?: T[] | null; total?: number | string | null; data?: unknown }
+  | { data?: { rows?: T[] | null; total?: number | string | null } | null }
+  | null
+  | undefined
+
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PagedListOptions<T> {
+  pageSize?: number
+  /**
+   * When the list has ended: `short`, at a page shorter than the page size (most lists); `empty`, at a
+   * page with no rows; `total`, when the rows so far reach the reply's `total`.
+   */
+  endsAt?: 'short' | 'empty' | 'total'
+  /** Turns each row into what the page shows. */
+  map?: (row: never) => T
+}
+
+/** One page of a list, whatever shape the server sent it in. */
+export function toPage<T>(value: unknown): { rows: T[]; total: number | null } {
+  const totalOf = (v: unknown) => {
+    const n = Number(v)
+    return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n
+  }
+  const clean = (rows: unknown[]) => rows.filter((row) => row !== null && row !== undefined) as T[]
+  if (Array.isArray(value)) return { rows: clean(value), total: null }
+  if (!value || typeof value !== 'object') return { rows: [], total: null }
+  const page = value as Record<string, unknown>
+  if (Array.isArray(page.rows)) return { rows: clean(page.rows), total: totalOf(page.total) }
+  const inner = page.data
+  if (inner && typeof inner === 'object' && !Array.isArray(inner)) {
+    const rows = (inner as Record<string, unknown>).rows
+    if (Array.isArray(rows)) return { rows: clean(rows), total: totalOf((inner as Record<string, unknown>).total) }
+  }
+  if (Array.isArray(inner)) return { rows: clean(inner), total: totalOf(page.total) }
+  return { rows: [], total: totalOf(page.total) }
+}
+
+export interface PagedList<T> {
+  items: Ref<T[]>
+  status: Readonly<Ref<LoadMoreStatus>>
+  hasMore: Readonly<Ref<boolean>>
+  /** The reply's `total` of the last page read, when it had one. */
+  total: Readonly<Ref<number | null>>
+  /** Whether the first page has been answered (to tell "no rows" from "not read yet"). */
+  loaded: Readonly<Ref<boolean>>
+  /** Empties the list and reads the first page; replies to earlier reads are dropped. */
+  reset(): Promise<void>
+  /** Reads the next page unless the list has ended or a read is under way; `done` runs in every case. */
+  more(done?: () => void): Promise<void>
+  /** For the pull-down: a reset whose `done` runs when the first page has been answered. */
+  refresh(done: () => void): void
+  /** Takes rows out of the list (after a delete), keeping the paging as it is. */
+  remove(match: (item: T) => boolean): void
+}
+
+/** The paging machine behind `usePagedList`, without Vue's lifecycle. */
+export function createPagedList<T>(
+  read: (query: PageQuery) => Promise<Outcome<unknown>>,
+  options: PagedListOptions<T> = {},
+  alive: () => boolean = () => true,
+): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const endsAt = options.endsAt ?? 'short'
+  const items = ref<T[]>([]) as Ref<T[]>
+  const status = ref<LoadMoreStatus>('more')
+  const total = ref<number | null>(null)
+  const loaded = ref(false)
+  let pageNum = 1
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+
+  function ended(rows: number): boolean {
+    if (endsAt === 'empty') return rows === 0
+    if (endsAt === 'total') return total.value === null ? rows < pageSize : items.value.length >= total.value
+    return rows < pageSize
+  }
+
+  function readPage(): Promise<void> {
+    const mine = generation
+    status.value = 'loading'
+    const pending = (async () => {
+      const outcome = await read({ pageNum, pageSize })
+      if (mine !== generation || !alive()) return
+      inFlight = null
+      // A refused or lost page is read again at the next reach of the bottom.
+      if (!outcome.ok) return void (status.value = 'more')
+      const page = toPage<never>(outcome.value)
+      const rows = options.map ? page.rows.map(options.map) : (page.rows as T[])
+      total.value = page.total
+      items.value = [...items.value, ...rows]
+      loaded.value = true
+      if (ended(rows.length)) status.value = 'nomore'
+      else {
+        pageNum += 1
+        status.value = 'more'
+      }
+    })()
+    inFlight = pending
+    return pending
+  }
+
+  const list: PagedList<T> = {
+    items,
+    status,
+    hasMore: computed(() => status.value !== 'nomore'),
+    total,
+    loaded,
+    reset() {
+      generation += 1
+      inFlight = null
+      pageNum = 1
+      items.value = []
+      total.value = null
+      loaded.value = false
+      return readPage()
+    },
+    async more(done) {
+      try {
+        if (inFlight || status.value === 'nomore') return
+        await readPage()
+      } finally {
+        done?.()
+      }
+    },
+    refresh(done) {
+      void list.reset().finally(done)
+    },
+    remove(match) {
+      items.value = items.value.filter((item) => !match(item))
+    },
+  }
+  return list
+}
+
+/** A paged list of a page: call in setup; the page decides when to `reset` (on mount, on show, on a tab). */
+export function usePagedList<T>(
+  read: (query: PageQuery) => Promise<Outcome<unknown>>,
+  options: PagedListOptions<T> = {},
+): PagedList<T> {
+  return createPagedList(read, options, useAlive())
+}
+
+// ---- One at a time ----
+
+export interface OnceAction<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>
+  /** True while a run is under way. */
+  busy: Readonly<Ref<boolean>>
+}
+
+/**
+ * An action that runs one at a time (submit, bind, feed, pay): a call while one runs does nothing and
+ * gives undefined. The guard is set in the tap itself and released in every outcome.
+ */
+export function useOnce<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): OnceAction<A, R> {
+  const busy = ref(false)
+  const guarded = (async (...args: A) => {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await action(...args)
+    } catch (error) {
+      // A tap has no one to hand a failure to: say it once and let the next tap try again.
+      console.error('action failed', error)
+      return undefined
+    } finally {
+      busy.value = false
+    }
+  }) as OnceAction<A, R>
+  guarded.busy = busy
+  return guarded
+}
