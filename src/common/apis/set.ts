@@ -11,5 +11,6 @@ export interface AppVersionInfo {
 
 export const queryAppVersionInfo = operation<AppVersionInfo | null, { versionType: 'android' | 'ios' }>({
   path: '/api/set/queryAppVersionInfo',
+  codeOnly: true,
   empty: () => null,
 })
