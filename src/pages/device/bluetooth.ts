@@ -3,6 +3,7 @@
 import { createPageTimer } from '@/common/pageTimer'
 import { InstructionId, type DeviceLink, type WifiEntry } from '@/common/ble'
 import type { ProductInfo } from '@/common/deviceTypes'
+import { fieldText } from '@/common/util'
 
 export const MIN_WIFI_PASSWORD = 8
 export const MAX_DEVICE_NAME = 9
@@ -139,7 +140,7 @@ export function createProvisioning(deps: ProvisioningDeps) {
     joinedHandled = true
     const pid = link.state.currDevPID
     s.deviceImg = deviceImage(pid)
-    if (pid !== null) deps.getDeviceInfo(pid, (info) => (s.deviceName = String(info.deviceName ?? '')))
+    if (pid !== null) deps.getDeviceInfo(pid, (info) => (s.deviceName = fieldText(info.deviceName)))
     s.searching = false
     s.networkSuccess = true
     timer.cancel('fail')

@@ -75,6 +75,11 @@ describe('work records', () => {
     [26, '2024-05-07 08:00', '', '设备时间', '2024-05-07 08:00'],
     [26, null, '', '设备时间', ''],
     [8, 'x', '', '未知报告', 'x'],
+    // A reply of another shape shows nothing rather than "[object Object]".
+    [26, { a: 1 } as never, '', '设备时间', ''],
+    [4, [1] as never, '', '设备状态', '设备故障:'],
+    [7, { n: 2 } as never, { r: 1 } as never, '设备出粮', '份'],
+    [{ t: 3 } as never, 'x', '', '未知报告', 'x'],
   ])('type %s data %s remark %s → %s / %s', (type, data, remark, title, content) => {
     expect(workTitle(type)).toBe(title)
     expect(getWorkContent(type, data, remark)).toBe(content)
