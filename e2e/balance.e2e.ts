@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
 import {
   bodies,
@@ -190,6 +191,34 @@ test.describe('paying', () => {
     const orders = await standInOrders(standIn)
     expect(orders[orders.length - 1]).toMatchObject({ orderStatus: 'waitDelivery', payWay: 'alipay' })
   })
+
+  // The whole row chooses: its text, its logo, its middle and its circle.
+  for (const [part, tap] of [
+    ['text', (row: Locator) => row.getByText('支付宝支付', { exact: true }).click()],
+    ['logo', (row: Locator) => row.locator('img').click()],
+    ['middle', (row: Locator) => row.click()],
+    [
+      'circle',
+      async (row: Locator) => {
+        const box = (await row.boundingBox())!
+        await row.page().mouse.click(box.x + box.width - 12, box.y + box.height / 2)
+      },
+    ],
+  ] as const) {
+    test(`a tap on the row's ${part} chooses Alipay for the payment`, async ({ page, standIn }) => {
+      await openOnTop(page, DIRECT)
+      await noOverlay(page)
+      const wechat = page.getByRole('radio', { name: '微信支付' })
+      const alipay = page.getByRole('radio', { name: '支付宝支付' })
+      await expect(wechat).toBeChecked()
+      await tap(alipay)
+      await expect(alipay).toBeChecked()
+      await expect(wechat).not.toBeChecked()
+      await submit(page)
+      await expect(page).toHaveURL(/\/pages\/order\/payok$/)
+      expect((await bodies(standIn, '/api/order/getOrderPayParam'))[0]!.payType).toBe('alipay')
+    })
+  }
 
   for (const outcome of ['failed', 'cancelled'] as const) {
     test(`a ${outcome} payment goes back one page with "支付失败" and the order stays unpaid`, async ({
