@@ -29,7 +29,7 @@ export interface LoadOptions {
    * as the run starts (a slow reply never delays it).
    */
   rearm?: 'reply' | 'request'
-  /** Load on every show (the default); otherwise only `reload` and `refresh` load. */
+  /** Load on every show (the default); otherwise only `reload` and `refresh` load, and start the poll. */
   onShow?: boolean
 }
 
@@ -109,8 +109,7 @@ export function createLoad(
     run,
     show() {
       shown.value = true
-      if (options.onShow === false) armPoll()
-      else void run('show')
+      if (options.onShow !== false) void run('show')
     },
     hide() {
       shown.value = false

@@ -240,7 +240,7 @@ export const renewalPackageOrderConfirmOrder = operation<string, { renewalPackag
 export const getOrderPayParam = operation<
   Record<string, unknown>,
   { renewalPackageNo: string; payType: 'weixin' | 'alipay' }
->({ path: '/api/renewalPackageOrder/getOrderPayParam', codeOnly: true, empty: emptyRecord })
+>({ path: '/api/renewalPackageOrder/getOrderPayParam', codeOnly: true, empty: emptyRecord, anyKind: true })
 
 /** A map web-service reply: `status` 0 is success. */
 export interface MapServiceReply {

@@ -98,7 +98,8 @@ export function submitProductOrder(
   })
 }
 
-const payParamDef = mall<OrderPayParam>({ path: '/api/order/getOrderPayParam', empty: emptyRecord })
+// Alipay's order data is one text, WeChat Pay's a record.
+const payParamDef = mall<OrderPayParam>({ path: '/api/order/getOrderPayParam', empty: emptyRecord, anyKind: true })
 /** The provider's data for paying one order; `fail` runs for a refusal and for a lost reply. */
 export function getOrderPayParam(
   body: { orderNo: string; payType: PayType },

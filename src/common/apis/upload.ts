@@ -5,4 +5,5 @@ export const queryConfigInfo = operation<string | Record<string, never>, { confi
   path: '/api/common/queryConfigInfo',
   codeOnly: true,
   empty: emptyRecord,
+  anyKind: true,
 })

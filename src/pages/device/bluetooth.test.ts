@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceLink } from '@/common/ble/link'
 import { FakeCentral, FakeScanner } from '@/common/ble/fakeCentral'
+import type { Outcome } from '@/common/apis/operation'
 import {
   checkDeviceName,
   checkWifiForm,
@@ -56,12 +57,12 @@ async function setup({
       success?.({ deviceName: productName as string }),
     ),
     // Held open until the test answers it.
-    bindDevice: vi.fn((_f: unknown, success?: (d: unknown) => void, complete?: () => void) => {
-      finishBind = () => {
-        success?.(bindReply)
-        complete?.()
-      }
-    }),
+    bindDevice: vi.fn(
+      (_f: unknown) =>
+        new Promise<Outcome<unknown>>((resolve) => {
+          finishBind = () => resolve({ ok: true, value: bindReply, reply: { code: 200 } })
+        }),
+    ),
     toast: vi.fn(),
     goHome: vi.fn(),
     goBack: vi.fn(),
@@ -75,7 +76,10 @@ async function setup({
   if (pid === 21) report({ did: 'VK21 ', pid: 0, gid: 9, bool: true })
   else if (pid !== null) report({ did: 'VK11 ', pid: 0, gid: 16, num: pid })
   const written = () => central.written.map((t) => JSON.parse(t) as Record<string, unknown>)
-  const answerBind = () => finishBind?.()
+  const answerBind = async () => {
+    finishBind?.()
+    await vi.advanceTimersByTimeAsync(0)
+  }
   const joined = () => report({ did: 'VK11 ', pid: 0, gid: 8, num: 3 })
   const key = (n = 1) => {
     for (let i = 0; i < n; i++) report({ did: 'VK11', pid: pid ?? 11, gid: 27, bool: true })
@@ -171,7 +175,7 @@ describe('binding', () => {
     key()
     expect(deps.bindDevice).toHaveBeenCalledTimes(1)
     expect(deps.bindDevice.mock.calls[0]![0]).toEqual({ devicePid: 11, deviceDid: 'VK11', deviceName: '客厅' })
-    answerBind()
+    await answerBind()
     expect(state.bindPopup).toBe(false)
     key()
     expect(deps.bindDevice).toHaveBeenCalledTimes(1)
@@ -208,7 +212,7 @@ describe('binding', () => {
     await vi.advanceTimersByTimeAsync(4000)
     joined()
     key()
-    answerBind()
+    await answerBind()
     await vi.advanceTimersByTimeAsync(2999)
     expect(deps.goHome).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -221,7 +225,7 @@ describe('binding', () => {
     await vi.advanceTimersByTimeAsync(4000)
     joined()
     key()
-    answerBind()
+    await answerBind()
     expect(deps.toast).toHaveBeenLastCalledWith('设备绑定失败')
     expect(link.isClosed).toBe(true)
     expect(deps.goHome).not.toHaveBeenCalled()

@@ -1,6 +1,8 @@
 // The provisioning page's rules: the input checks, the set-up sequence with its 60 s wait, the joined
 // screen, binding once, and the failure with its write-back. The page renders `state` and calls these.
 import { createPageTimer } from '@/common/pageTimer'
+import { useOnce } from '@/common/pageData'
+import type { Outcome } from '@/common/apis/operation'
 import { InstructionId, type DeviceLink, type WifiEntry } from '@/common/ble'
 import type { ProductInfo } from '@/common/deviceTypes'
 import { fieldText } from '@/common/util'
@@ -77,11 +79,7 @@ export interface ProvisioningDeps {
   link: DeviceLink
   state: ProvisioningState
   getDeviceInfo: (pid: number, success?: (info: ProductInfo) => void, complete?: () => void) => void
-  bindDevice: (
-    fields: { devicePid: number; deviceDid: string; deviceName: string },
-    success?: (done: unknown) => void,
-    complete?: () => void,
-  ) => void
+  bindDevice: (fields: { devicePid: number; deviceDid: string; deviceName: string }) => Promise<Outcome<unknown>>
   toast: (text: string) => void
   goHome: () => void
   goBack: () => void
@@ -94,7 +92,6 @@ export function createProvisioning(deps: ProvisioningDeps) {
   const { link, state: s } = deps
   const timer = createPageTimer()
   let joinedHandled = false
-  let binding = false
   let bound = false
   let failing = false
   let left = false
@@ -152,33 +149,32 @@ export function createProvisioning(deps: ProvisioningDeps) {
     s.bindPopup = true
   }
 
-  function doDeviceBinding(): void {
-    if (!s.networkSuccess || binding || bound || left) return
+  // One bind at a time: "确定" and the device's key may both ask while a request runs.
+  const doDeviceBinding = useOnce(async () => {
+    if (!s.networkSuccess || bound || left) return
     // A key press is held to the same rules as "确认绑定".
     const error = checkDeviceName(s.deviceName)
     if (error) return deps.toast(error)
-    binding = true
     const pid = link.state.currDevPID
-    deps.bindDevice(
-      { devicePid: pid ?? 0, deviceDid: link.state.currDevDID, deviceName: s.deviceName.trim() },
-      (done) => {
-        if (left) return
-        s.bindPopup = false
-        if (!done) {
-          deps.toast('设备绑定失败')
-          void link.closeBLEConnection()
-          return
-        }
-        bound = true
-        timer.after('bound', boundWaitMs(pid), () => {
-          deps.toast('设备绑定成功')
-          void link.closeBLEConnection()
-          deps.goHome()
-        })
-      },
-      () => (binding = false),
-    )
-  }
+    const outcome = await deps.bindDevice({
+      devicePid: pid ?? 0,
+      deviceDid: link.state.currDevDID,
+      deviceName: s.deviceName.trim(),
+    })
+    if (!outcome.ok || left) return
+    s.bindPopup = false
+    if (!outcome.value) {
+      deps.toast('设备绑定失败')
+      void link.closeBLEConnection()
+      return
+    }
+    bound = true
+    timer.after('bound', boundWaitMs(pid), () => {
+      deps.toast('设备绑定成功')
+      void link.closeBLEConnection()
+      deps.goHome()
+    })
+  })
 
   function confirmFailure(): void {
     if (failing) return

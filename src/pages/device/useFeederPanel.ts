@@ -2,7 +2,7 @@
 // and the bowl zeroing. Both feeder pages call it in their setup, so Ionic's view hooks land on them.
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { usePageShowHide } from '@/common/pageLifecycle'
+import { useLoad, useOnce, type LoadRun } from '@/common/pageData'
 import {
   countDayFeedList,
   deviceLimitDayTips,
@@ -60,8 +60,6 @@ export function useFeederPanel(variant: FeederVariant) {
   const timer = usePageTimer()
 
   const title = ref(queryText(route.query, 'title') || DEFAULT_TITLE)
-  const pageShow = ref(false)
-  let refreshing: (() => void) | null = null
   const countData = ref<FeedDaySummary>({})
   const devImgUrl = ref('')
   const petEatList = ref<PanelRecord[]>([])
@@ -70,7 +68,6 @@ export function useFeederPanel(variant: FeederVariant) {
 
   const feedShown = ref(false)
   const feedNum = ref(variant.feedPreset)
-  let feeding = false
 
   const tips = reactive({
     shown: false,
@@ -81,7 +78,6 @@ export function useFeederPanel(variant: FeederVariant) {
   })
 
   const confirmPopup = ref<ConfirmPopupHandle | null>(null)
-  let zeroing = false
 
   const nextMeal = computed(() => nextMealText(countData.value))
   const daysLeft = computed(() => limitEatDays(countData.value))
@@ -102,57 +98,33 @@ export function useFeederPanel(variant: FeederVariant) {
     buttonDot.value = firmwareOffered(summary)
   }
 
-  /** One refresh: the summary, today's chart (weighing feeder) and, when asked, the records. */
-  function loadDevData(withRecords: boolean, takeImage: boolean, quiet: boolean) {
-    if (!pageShow.value) return
-    const fields = fieldsOf(quiet)
-    getDayFeedData(
-      fields,
-      (summary) => onSummary(summary, takeImage),
-      () => {
-        const done = refreshing
-        refreshing = null
-        done?.()
-      },
-    )
+  /**
+   * One refresh: the summary, today's chart (weighing feeder) and the records. The run ends with the
+   * summary request, which is what a pull-down waits for; the poll is set as the requests go out, so a
+   * slow reply never delays the next refresh.
+   */
+  async function loadDevData(run: LoadRun) {
+    // A hidden page sends nothing (a pull-down then ends at once).
+    if (!data.shown.value) return run.skipPoll()
+    const fields = fieldsOf(run.quiet)
+    const summary = run.take(getDayFeedData(fields), (value) => onSummary(value, run.reason !== 'poll'))
     if (variant.weighing)
-      countDayFeedList(fields, (rows) => {
+      void run.take(countDayFeedList(fields), (rows) => {
         const next = chartFromRows(rows)
         // An empty reply (just after midnight) keeps the chart until the new day has a row.
         if (next) chart.value = next
       })
-    if (withRecords) {
-      if (variant.weighing) getDayEatList(fields, (rows) => (petEatList.value = eatRecords(rows)))
-      else getDayWorkList(fields, (rows) => (petEatList.value = workRecords(rows)))
-    }
-    // Set as the requests go out, so a slow reply never delays the next refresh.
-    timer.after('refresh', REFRESH_MS, () => loadDevData(true, false, true))
+    if (variant.weighing) void run.take(getDayEatList(fields), (rows) => (petEatList.value = eatRecords(rows)))
+    else void run.take(getDayWorkList(fields), (rows) => (petEatList.value = workRecords(rows)))
+    await summary
   }
 
-  usePageShowHide({
-    onShow() {
-      pageShow.value = true
-      loadDevData(true, true, false)
-    },
-    onHide() {
-      pageShow.value = false
-      timer.cancel('refresh')
-    },
-  })
+  const data = useLoad(loadDevData, { pollMs: REFRESH_MS, rearm: 'request' })
+
   onUnmounted(() => {
     // The page timer ends the read-back with the page; its overlay must not outlive it.
-    if (zeroing) hideLoading()
+    if (zero.busy.value) hideLoading()
   })
-
-  function onPullDown(done: () => void) {
-    refreshing = done
-    loadDevData(true, true, false)
-    // A hidden page sends nothing, so nothing would end the pull-down.
-    if (!pageShow.value) {
-      refreshing = null
-      done()
-    }
-  }
 
   /** Closes a popup; a ticked "今日不再提示" first mutes the reminder it stood under. */
   function closeDialog() {
@@ -167,69 +139,43 @@ export function useFeederPanel(variant: FeederVariant) {
     feedShown.value = true
   }
 
-  function confirmFeed() {
-    if (feeding) return
+  const confirmFeed = useOnce(async () => {
     if (variant.weighing && bowlFull(countData.value)) {
       feedShown.value = false
       showTips({ tipsContent: BOWL_FULL, shortageReminder: false, zeroTipsShow: false })
       return
     }
     const send = variant.weighing ? feed : sfeed
-    feeding = true
-    send(
-      { deviceDid: currDevDid, feedUpload: feedNum.value },
-      () => {
-        feedShown.value = false
-        $toast('喂食成功')
-      },
-      () => (feeding = false),
-    )
-  }
+    const outcome = await send({ deviceDid: currDevDid, feedUpload: feedNum.value })
+    if (!outcome.ok) return
+    feedShown.value = false
+    $toast('喂食成功')
+  })
 
-  function endZeroing(toast?: string) {
-    zeroing = false
-    hideLoading()
-    if (toast) $toast(toast)
-  }
-
-  /** Reads the bowl 2 s after the zero reply, up to four times, until it is within 5 g of zero. */
-  function tryLoadDevWeight(read: number) {
-    timer.after('zero-read', ZERO_READ_INTERVAL_MS, () => {
-      let answered = false
-      loadDevBowlReading(
-        { deviceDid: currDevDid, scope: 'pan' },
-        (reading) => {
-          answered = true
-          const step = zeroStep(reading, read)
-          if (step.done) {
-            countData.value = { ...countData.value, uploadNum: step.weight }
-            endZeroing('归零成功')
-          } else if (step.again) tryLoadDevWeight(read + 1)
-          else endZeroing('归零失败，请检查设备是否在线,粮碗是否清空')
-        },
-        () => {
-          if (!answered) endZeroing()
-        },
-      )
-    })
-  }
-
-  function startZero() {
-    if (zeroing) return
-    zeroing = true
+  /**
+   * Zeroing: the zero request, then a read of the bowl every 2 s, up to four times, until it is within
+   * 5 g of zero. A failed request ends the wait at once.
+   */
+  const zero = useOnce(async () => {
     showLoading('归零处理中...')
-    let accepted = false
-    makeZero(
-      { deviceDid: currDevDid, scope: 'pan' },
-      () => {
-        accepted = true
-        tryLoadDevWeight(1)
-      },
-      () => {
-        if (!accepted) endZeroing()
-      },
-    )
-  }
+    const done = (toast?: string) => {
+      hideLoading()
+      if (toast) $toast(toast)
+    }
+    const accepted = await makeZero({ deviceDid: currDevDid, scope: 'pan' })
+    if (!accepted.ok) return done()
+    for (let read = 1; ; read += 1) {
+      await new Promise<void>((resolve) => timer.after('zero-read', ZERO_READ_INTERVAL_MS, resolve))
+      const reading = await loadDevBowlReading({ deviceDid: currDevDid, scope: 'pan' })
+      if (!reading.ok) return done()
+      const step = zeroStep(reading.value, read)
+      if (step.done) {
+        countData.value = { ...countData.value, uploadNum: step.weight }
+        return done('归零成功')
+      }
+      if (!step.again) return done('归零失败，请检查设备是否在线,粮碗是否清空')
+    }
+  })
 
   function openZero() {
     confirmPopup.value?.open({
@@ -238,7 +184,7 @@ export function useFeederPanel(variant: FeederVariant) {
       confirmText: '确认归零',
       cancelText: '取消',
       success: ({ confirm }) => {
-        if (confirm) startZero()
+        if (confirm) void zero()
       },
     })
   }
@@ -263,7 +209,7 @@ export function useFeederPanel(variant: FeederVariant) {
     currDevDid,
     currDevPid,
     title,
-    pageShow,
+    pageShow: data.shown,
     countData,
     devImgUrl,
     petEatList,
@@ -275,8 +221,7 @@ export function useFeederPanel(variant: FeederVariant) {
     feedNum,
     tips,
     confirmPopup,
-    loadDevData,
-    onPullDown,
+    onPullDown: data.refresh,
     closeDialog,
     openFeed,
     confirmFeed,

@@ -1,5 +1,5 @@
 // The home page's rules: who may add devices, how the profile's family reaches the stored record, where
-// the family picker stands, and the load order with its 30 s refresh.
+// the family picker stands, and the load order with its 30 s refresh of the list.
 import { computed, ref } from 'vue'
 import { USER_INFO_KEY } from '@/common/constants'
 import { loadUserInfo } from '@/common/apis/member'
@@ -8,7 +8,7 @@ import { getFamilyInfo, queryJoinFamilyList, switchFamily } from '@/common/apis/
 import type { Family } from '@/common/deviceTypes'
 import { hideLoading, showLoading } from '@/common/ui'
 import { navigateTo, reLaunch } from '@/common/nav'
-import type { PageTimer } from '@/common/pageTimer'
+import { useLoad } from '@/common/pageData'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
 import { toDeviceListItem, type DeviceListItem } from '@/components/equipment-list/equipmentList'
@@ -57,14 +57,13 @@ export function familyToSwitchTo(list: Family[], selected: Family | null, family
 export const listLayout = (count: number): 'across' | 'multiseriate' => (count <= 3 ? 'across' : 'multiseriate')
 
 /** The home page's state and actions; the page wires them to its lifecycle. */
-export function useHome(timer: PageTimer) {
+export function useHome() {
   const store = useMemberStore()
   const deviceList = ref<DeviceListItem[]>([])
   const familyList = ref<Family[]>([])
   const familyIndex = ref(0)
   const selectedFamily = ref<Family | null>(null)
   const userFamilyNo = ref('')
-  const pageShow = ref(false)
   const defaultDeviceIdx = ref(0)
   const familyPickerOpen = ref(false)
   const devicePickerOpen = ref(false)
@@ -78,31 +77,20 @@ export function useHome(timer: PageTimer) {
   // The first show can come before the app has committed the stored record to the store.
   const hasMember = () => store.hasLogin || !!storage.getJSON<Member>(USER_INFO_KEY)
 
-  // Only the newest list request may fill the list: a poll answered after a family switch is stale.
-  let listRequest = 0
-  function loadDevList(foreground: boolean) {
-    if (!store.hasLogin) return
-    const mine = ++listRequest
-    if (foreground) showLoading('加载中...')
-    loadMemberDevList(
-      foreground ? {} : { ignore: true },
-      (rows) => {
-        if (mine === listRequest) deviceList.value = rows.map(toDeviceListItem)
-      },
-      () => {
-        if (foreground) hideLoading()
-      },
-    )
-  }
-
-  function restartTimer() {
-    timer.cancel('refresh')
-    if (!pageShow.value) return
-    timer.after('refresh', REFRESH_MS, () => {
-      loadDevList(false)
-      restartTimer()
-    })
-  }
+  // The list has its own load: the profile's success, the poll and a family switch all fill it, and
+  // only the newest request may (a poll answered after a switch is stale). A switch loads it in front.
+  const devices = useLoad(
+    async (run) => {
+      if (!store.hasLogin) return run.skipPoll()
+      const foreground = run.reason === 'reload'
+      if (foreground) showLoading('加载中...')
+      await run.take(loadMemberDevList(foreground ? {} : { ignore: true }), (rows) => {
+        deviceList.value = rows.map(toDeviceListItem)
+      })
+      if (foreground) hideLoading()
+    },
+    { pollMs: REFRESH_MS, rearm: 'request', onShow: false },
+  )
 
   function loadFamilies() {
     queryJoinFamilyList({}, (list) => {
@@ -116,32 +104,17 @@ export function useHome(timer: PageTimer) {
     })
   }
 
-  /** The load of every show and pull-down; `done` runs once the profile request has ended. */
-  function load(done?: () => void) {
+  /** The load of every show and pull-down: the profile first, then what hangs on it. */
+  const profile = useLoad(async (run) => {
     // A guest has no profile to ask for: the server would answer with a failure every time.
-    if (!hasMember()) return done?.()
-    loadUserInfo(
-      {},
-      (profile) => {
-        getFamilyInfo('', (own) => (userFamilyNo.value = own.familyNo ?? ''))
-        store.login(withFamily(storedRecord(), profile))
-        loadDevList(false)
-        loadFamilies()
-        restartTimer()
-      },
-      done,
-    )
-  }
-
-  function onShow() {
-    pageShow.value = true
-    load()
-  }
-
-  function onHide() {
-    pageShow.value = false
-    timer.cancel('refresh')
-  }
+    if (!hasMember()) return
+    await run.take(loadUserInfo({}), (member) => {
+      getFamilyInfo('', (own) => (userFamilyNo.value = own.familyNo ?? ''))
+      store.login(withFamily(storedRecord(), member))
+      void devices.reload('show')
+      loadFamilies()
+    })
+  })
 
   const memberOnly = (action: () => void) => () => (store.hasLogin ? action() : reLaunch(SIGN_IN))
 
@@ -164,7 +137,7 @@ export function useHome(timer: PageTimer) {
       )
       familyPickerOpen.value = false
       deviceList.value = []
-      loadDevList(true)
+      void devices.reload()
     })
   }
 
@@ -184,7 +157,6 @@ export function useHome(timer: PageTimer) {
     familyIndex,
     selectedFamily,
     userFamilyNo,
-    pageShow,
     defaultDeviceIdx,
     familyPickerOpen,
     devicePickerOpen,
@@ -192,9 +164,7 @@ export function useHome(timer: PageTimer) {
     familyNames,
     showAddBtn,
     layout,
-    load,
-    onShow,
-    onHide,
+    refresh: profile.refresh,
     openMessages: memberOnly(() => navigateTo('/pages/message/index')),
     openFamilyPicker: memberOnly(() => (familyPickerOpen.value = true)),
     turnFamily,

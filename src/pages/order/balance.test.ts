@@ -9,7 +9,6 @@ import {
   quoteFields,
   quoteLines,
   readBalanceQuery,
-  settle,
 } from './balance'
 import { FILE_SERVICE_PATH } from '@/common/config'
 
@@ -138,11 +137,5 @@ describe('requests', () => {
     [undefined, { kind: 'none' }],
   ])('placing answered %j', (data, placed) => {
     expect(placedOf(data)).toEqual(placed)
-  })
-
-  it('settle waits for completion and tells success from the rest', async () => {
-    await expect(settle<string>((ok, _f, done) => (ok('x'), done()))).resolves.toEqual({ ok: true, value: 'x' })
-    await expect(settle<string>((_o, fail, done) => (fail(), done()))).resolves.toEqual({ ok: false })
-    await expect(settle<string>((_o, _f, done) => done())).resolves.toEqual({ ok: false })
   })
 })

@@ -205,22 +205,3 @@ export function memberToken(): string {
   const stored = storage.getJSON<Member>(USER_INFO_KEY)
   return stored && typeof stored === 'object' && stored.token ? String(stored.token) : ''
 }
-
-export type Settled<T> = { ok: true; value: T } | { ok: false }
-
-/**
- * One operation call as a promise that settles when the request has completed, in every outcome:
- * with the success value, or not ok when the operation called no success.
- */
-export function settle<T>(
-  run: (ok: (value: T) => void, fail: () => void, done: () => void) => void,
-): Promise<Settled<T>> {
-  return new Promise((resolve) => {
-    let result: Settled<T> = { ok: false }
-    run(
-      (value) => (result = { ok: true, value }),
-      () => (result = { ok: false }),
-      () => resolve(result),
-    )
-  })
-}
