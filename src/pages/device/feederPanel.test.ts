@@ -5,6 +5,7 @@ import {
   getWorkContent,
   limitEatDays,
   muteFields,
+  tipsAfter,
   nextMealText,
   operationsFor,
   PORTION_FEEDER,
@@ -183,5 +184,21 @@ describe('variants', () => {
     expect(PORTION_FEEDER.feedList.at(-1)).toEqual({ value: 12, label: '12 份' })
     expect(operationsFor(WEIGHING_FEEDER).map((o) => o.text)).toEqual(['手动加餐', '喂食计划', '粮碗归零'])
     expect(operationsFor(PORTION_FEEDER).map((o) => o.text)).toEqual(['手动加餐', '喂食计划'])
+  })
+})
+
+describe('the tick across refreshes', () => {
+  const shortage = { tipsContent: '设备余粮不足2天，请及时补充', shortageReminder: true, zeroTipsShow: false }
+  const zeroing = { tipsContent: ZERO_REMINDER, shortageReminder: true, zeroTipsShow: true }
+  const ticked = { ...shortage, shown: true, todayShortageTips: true }
+  it.each([
+    ['the same reminder again keeps it', ticked, shortage, true],
+    ['another text clears it', ticked, zeroing, false],
+    ['a closed popup opens unticked', { ...ticked, shown: false }, shortage, false],
+  ])('%s', (_, current, next, tick) => {
+    const after = tipsAfter(current, next)
+    expect(after).toMatchObject({ ...next, shown: true, todayShortageTips: tick })
+    // What a close then sends.
+    expect(muteFields('D1', after)).toEqual(tick ? { deviceDid: 'D1', vacuumState: 1 } : null)
   })
 })

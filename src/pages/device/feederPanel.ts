@@ -192,6 +192,19 @@ export function reminderChain(summary: PanelSummary, shortageText: string | null
   return null
 }
 
+/**
+ * The popup after a refresh showed `next`. A tick belongs to the reminder it was given under: when the
+ * text changes (a shortage giving way to the zero reminder), the box starts unticked again, so the tick
+ * never mutes a reminder the member did not tick.
+ */
+export function tipsAfter<T extends PanelTips & { shown: boolean; todayShortageTips: boolean }>(
+  current: T,
+  next: PanelTips,
+): T {
+  const same = current.shown && current.tipsContent === next.tipsContent && current.zeroTipsShow === next.zeroTipsShow
+  return { ...current, ...next, shown: true, todayShortageTips: same && current.todayShortageTips }
+}
+
 /** The mute a closing popup sends when its box was ticked, or null. */
 export function muteFields(
   did: string,

@@ -29,6 +29,7 @@ import {
   firmwareOffered,
   limitEatDays,
   muteFields,
+  tipsAfter,
   nextMealText,
   reminderChain,
   workRecords,
@@ -84,7 +85,7 @@ export function useFeederPanel(variant: FeederVariant) {
   const fieldsOf = (quiet: boolean) => ({ deviceDid: currDevDid, batteryPower: 1 as const, ignore: quiet })
 
   function showTips(next: PanelTips) {
-    Object.assign(tips, next, { shown: true })
+    Object.assign(tips, tipsAfter(tips, next))
   }
 
   function onSummary(summary: FeedDaySummary, takeImage: boolean) {
