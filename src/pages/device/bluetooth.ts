@@ -97,6 +97,8 @@ export function createProvisioning(deps: ProvisioningDeps) {
   let left = false
 
   function sendConnectWifiIns(ssid: string, pwd: string): void {
+    // One set-up at a time: a second tap on "确定" or "搜索设备" while it runs starts nothing.
+    if (s.searching) return
     s.connectWifiInfo = { ssid, pwd }
     s.searching = true
     const did = link.writeDid()
