@@ -306,6 +306,34 @@ test.describe('other modes', () => {
     await expect(page).toHaveURL(/\/pages\/order\/index\?type=score$/)
   })
 
+  for (const [name, reply] of [
+    ['is refused', { code: 500, msg: '订单不存在' }],
+    ['is lost', null],
+    ['comes back empty', { code: 200, data: {} }],
+  ] as const) {
+    test(`an existing order whose read ${name} says so, pays nothing, and loads again on a retry`, async ({
+      page,
+      standIn,
+    }) => {
+      // A lost reply is lost once: the retry goes through.
+      if (reply) await standIn.script({ path: '/api/order/getOrderInfo', ...reply })
+      else await page.route('**/api/order/getOrderInfo', (route) => route.abort(), { times: 1 })
+      await openOnTop(page, EXISTING)
+      const failed = page.getByRole('alert')
+      await expect(failed).toContainText('订单加载失败')
+      await page.screenshot({ path: 'test-results/balance-existing-failed.png' })
+      await submit(page)
+      await expect(page.getByText('订单加载失败，请重新加载')).toBeVisible()
+      await expect(page.getByText('请选择收货地址')).toHaveCount(0)
+      expect(await standIn.requests('/api/order/getOrderPayParam')).toHaveLength(0)
+
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(page.getByText('王建国')).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      await expect(page.getByTestId('pay-price')).toHaveText('￥113.00')
+    })
+  }
+
   test('an existing order: its receiver and amounts read-only, no quote, pays at once', async ({ page, standIn }) => {
     await openOnTop(page, EXISTING)
     await expect(page.getByText('王建国')).toBeVisible()
