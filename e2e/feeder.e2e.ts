@@ -349,9 +349,11 @@ test.describe('portion feeder panel', () => {
     await expect(sheet.getByText('1 份', { exact: true })).toBeVisible()
     await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 1)
     await page.screenshot({ path: 'test-results/sfeeder-feed-sheet.png' })
+    // The column scrolls to the tapped row in real time and commits the row it rests on once it has
+    // stood still for a moment: moving the clock ahead now would commit the row it is passing through.
     await sheet.getByText('3 份', { exact: true }).click()
-    await page.clock.runFor(1000)
     await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 3)
+    await expect(sheet.locator('ion-picker-column-option.option-active')).toHaveText('3 份')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('喂食成功')).toBeVisible()
     expect(await bodies(standIn, '/api/mdev/sfeed')).toEqual([{ deviceDid: 'VK21A0003', feedUpload: '3' }])
