@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumPath, chromiumArgs } from './e2e/chromium'
+import { chromiumOrExit, chromiumArgs } from './e2e/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,6 +20,6 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { executablePath: chromiumOrExit(), args: chromiumArgs },
   },
 })

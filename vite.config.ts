@@ -23,8 +23,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `img-src 'self' data: blob: ${extra}`.trim(),
     `media-src 'self' blob: ${extra}`.trim(),
     `connect-src 'self' ${[...new Set([extra, mapServices])].join(' ')}`.trim(),
-    // The local map page, from the app's own files.
-    "frame-src 'self'",
+    // The local map page, from the app's own files, and the server's own web pages; no other site.
+    `frame-src 'self' ${extra}`.trim(),
   ].join('; ')
   return {
     name: 'orvane-csp',

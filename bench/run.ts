@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../server/serve'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { chromiumArgs, chromiumOrExit } from '../e2e/chromium'
 import { scenarios } from './scenarios'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -152,7 +152,7 @@ async function main() {
     })
   const dist = resolve('dist')
   const standIn = await startStandIn({ distDir: dist })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: chromiumArgs })
   const rows: string[][] = []
   try {
     for (const s of scenarios) {
@@ -185,7 +185,7 @@ async function main() {
   const all = totals(dist)
   let loop: Awaited<ReturnType<typeof navigationLoop>> | null = null
   {
-    const browser2 = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+    const browser2 = await chromium.launch({ executablePath: chromiumOrExit(), args: chromiumArgs })
     const standIn2 = await startStandIn({ distDir: dist })
     try {
       const context = await browser2.newContext({

@@ -8,6 +8,7 @@ import {
   openOnTop,
   pagesInOutlet,
   paymentCalls,
+  placedOrders,
   standInOrders,
 } from './support/mall'
 
@@ -231,9 +232,9 @@ test.describe('paying', () => {
       await submit(page)
       await expect(page).toHaveURL(/\/__test\/open-page/)
       await expect(page.getByText('支付失败')).toBeVisible()
-      const orders = await standInOrders(standIn)
-      expect(orders).toHaveLength(2)
-      expect(orders[1]).toMatchObject({ orderStatus: 'noPay', payFlag: '' })
+      const orders = await placedOrders(standIn)
+      expect(orders).toHaveLength(1)
+      expect(orders[0]).toMatchObject({ orderStatus: 'noPay', payFlag: '' })
     })
   }
 
@@ -269,7 +270,7 @@ test.describe('paying', () => {
     await standIn.script({ path: '/api/order/getOrderPayParam', code: 500, msg: '支付通道繁忙' })
     await submit(page)
     await expect(page.getByText('支付通道繁忙')).toBeVisible()
-    const placedNo = (await standInOrders(standIn))[1]!.orderNo
+    const placedNo = (await placedOrders(standIn))[0]!.orderNo
     await expect(page).toHaveURL(new RegExp(`/pages/order/balance\\?orderNo=${placedNo}$`))
     await noOverlay(page)
     await expect(page.getByText('放门口')).toHaveCount(0)
@@ -277,9 +278,9 @@ test.describe('paying', () => {
     await submit(page)
     await expect(page).toHaveURL(/\/pages\/order\/payok$/)
     expect(await standIn.requests('/api/order/submitOrder')).toHaveLength(1)
-    const orders = await standInOrders(standIn)
-    expect(orders).toHaveLength(2)
-    expect(orders[1]).toMatchObject({ orderNo: placedNo, orderStatus: 'waitDelivery' })
+    const orders = await placedOrders(standIn)
+    expect(orders).toHaveLength(1)
+    expect(orders[0]).toMatchObject({ orderNo: placedNo, orderStatus: 'waitDelivery' })
   })
 })
 

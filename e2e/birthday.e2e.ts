@@ -15,11 +15,11 @@ async function openPage(page: Page): Promise<void> {
 /** Leaves the page and comes back: a second show. */
 async function showAgain(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'away' }).click()
-  await expect(page.getByText('page not found')).toBeVisible()
+  await expect(page.getByText('这个页面暂时还不能打开')).toBeVisible()
   // Back only once the forward transition has ended.
   await expect(page.getByTestId('changes')).toBeHidden()
   await page.goBack()
-  await expect(page.getByText('page not found')).toBeHidden()
+  await expect(page.getByText('这个页面暂时还不能打开')).toBeHidden()
   await expect(page.getByTestId('changes')).toBeVisible()
 }
 

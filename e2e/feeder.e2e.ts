@@ -197,7 +197,7 @@ test.describe('weighing feeder panel', () => {
       await expect(page.getByTestId('gauge-碗内余粮')).toContainText('100g')
       await page.getByRole('button', { name: '手动加餐' }).click()
       const sheet = page.getByRole('dialog', { name: '手动加餐' })
-      await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 20)
+      await expect(sheet.getByRole('option', { selected: true })).toHaveText('20g')
       await page.screenshot({ path: 'test-results/feeder-feed-sheet.png' })
       await sheet.getByRole('button', { name: '确定' }).click()
       await expect(page.getByText('喂食成功')).toBeVisible()
@@ -346,14 +346,10 @@ test.describe('portion feeder panel', () => {
 
     await page.getByRole('button', { name: '手动加餐' }).click()
     const sheet = page.getByRole('dialog', { name: '手动加餐' })
-    await expect(sheet.getByText('1 份', { exact: true })).toBeVisible()
-    await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 1)
+    await expect(sheet.getByRole('option', { selected: true })).toHaveText('1 份')
     await page.screenshot({ path: 'test-results/sfeeder-feed-sheet.png' })
-    // The column scrolls to the tapped row in real time and commits the row it rests on once it has
-    // stood still for a moment: moving the clock ahead now would commit the row it is passing through.
-    await sheet.getByText('3 份', { exact: true }).click()
-    await expect(sheet.locator('ion-picker-column')).toHaveJSProperty('value', 3)
-    await expect(sheet.locator('ion-picker-column-option.option-active')).toHaveText('3 份')
+    await sheet.getByRole('option', { name: '3 份' }).click()
+    await expect(sheet.getByRole('option', { selected: true })).toHaveText('3 份')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('喂食成功')).toBeVisible()
     expect(await bodies(standIn, '/api/mdev/sfeed')).toEqual([{ deviceDid: 'VK21A0003', feedUpload: '3' }])

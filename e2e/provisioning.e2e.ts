@@ -24,6 +24,8 @@ test.describe('provisioning a feeder', () => {
     await page.clock.runFor(2500)
     const devices = page.getByRole('list', { name: '设备列表' }).getByRole('button')
     await expect(devices).toHaveText(['VOKU-F1 0A01', 'Pet VUVezaro W2', 'DA-Dezed'])
+    // Discovery goes on, and the page says so.
+    await expect(page.getByRole('status').filter({ hasText: '正在搜索附近的设备...' })).toBeVisible()
     await page.screenshot({ path: 'test-results/provisioning-devices.png' })
 
     await page.getByRole('button', { name: FEEDER.name }).click()

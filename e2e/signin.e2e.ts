@@ -66,9 +66,15 @@ test.describe('the sign-in page', () => {
       await page.getByRole('button', { name: link }).click()
       await expect(page).toHaveURL(/\/pages\/app\/website\?/)
       const url = new URL(page.url())
-      expect(url.searchParams.get('url')).toBe(`${standIn.url}/${name}.html`)
+      // The server root ends in "/", and the page name follows a second one.
+      const address = `${standIn.url}//${name}.html`
+      expect(url.searchParams.get('url')).toBe(address)
       expect(url.searchParams.get('title')).toBe(title)
-      expect(url.search).toContain('url=' + encodeURIComponent(`${standIn.url}/${name}.html`))
+      expect(url.search).toContain('url=' + encodeURIComponent(address))
+      // The viewer shows the decoded address under the unencoded title.
+      await expect(page.locator('ion-title').last()).toHaveText(title)
+      await expect(page.locator('iframe')).toHaveAttribute('src', address)
+      await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible()
     })
   }
 })
@@ -138,7 +144,7 @@ test.describe('the code page', () => {
     })
   })
 
-  test('the right code signs in: the member is stored with its token, home is the only page', async ({
+  test('the right code signs in a new number: stored with its token, home is the only page, with its own family', async ({
     page,
     standIn,
   }) => {
@@ -147,6 +153,8 @@ test.describe('the code page', () => {
     await page.getByRole('textbox', { name: '手机号' }).fill(MOBILE)
     await page.getByRole('button', { name: '验证并登录' }).click()
     await expect(page).toHaveURL(/\/pages\/auth\/verify/)
+    // The first box has the keyboard on arrival.
+    await expect(codeBoxes(page).first()).toBeFocused()
     await typeCode(page, await smsCode(standIn, MOBILE))
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
@@ -159,6 +167,9 @@ test.describe('the code page', () => {
     // Relaunched: the code page is closed (its countdown with it) and home is the one page shown.
     await expect(page.locator('.ion-page', { hasText: '输入验证码' })).toHaveCount(0)
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
+    // A new member owns a family, so devices can be added to it.
+    await expect(page.getByRole('button', { name: '家庭' })).toHaveText('我的家')
+    await expect(page.getByRole('button', { name: '添加设备' })).toBeVisible()
 
     // The next request carries the new token.
     await page.reload()

@@ -39,9 +39,9 @@ test.describe('start-up', () => {
     await expect.poll(() => sim(page, 'push.badge')).toBe('0')
   })
 
-  test('an unknown route shows "page not found" with a way home', async ({ page }) => {
+  test('an unknown route says so in Chinese, with a way home', async ({ page }) => {
     await page.goto('/pages/nowhere/at-all')
-    await expect(page.getByText('page not found')).toBeVisible()
+    await expect(page.getByText('这个页面暂时还不能打开')).toBeVisible()
     await page.getByRole('button', { name: '返回首页' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
   })

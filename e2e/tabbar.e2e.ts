@@ -71,7 +71,7 @@ test.describe('the tab bar', () => {
     expect(await exited(page)).toBe(true)
   })
 
-  test('tab pages stay alive across switches: home is not rebuilt and asks for the bar once', async ({
+  test('tab pages stay alive across switches: home is not rebuilt and each bar asks once', async ({
     page,
     standIn,
   }) => {
@@ -104,7 +104,8 @@ test.describe('the tab bar', () => {
       // Shown again, home reloads its list, but its bar asks nothing again.
       await expect.poll(lists).toBe(1 + round)
     }
-    expect(await barAsks()).toBe(1)
+    // Home's bar and the mall tab's bar, each once, over two rounds.
+    expect(await barAsks()).toBe(2)
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(2)
   })
 })

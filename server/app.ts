@@ -7,6 +7,8 @@ import { registerRoutes } from './routes'
 import mapServices from './mapServices'
 import { paymentNotice } from './payments'
 import { registerFeederControl } from './routes/feeder'
+import { registerTrackerControl } from './routes/location'
+import { registerOrderControl } from './routes/orders'
 
 export const API_PREFIX = '/voku-api'
 
@@ -32,6 +34,9 @@ export interface ScriptedReply {
   code?: number
   msg?: string
   data?: unknown
+  /** A list reply's rows (with `total`, their number unless given). */
+  rows?: unknown[]
+  total?: number
   raw?: string
   httpStatus?: number
 }
@@ -118,6 +123,10 @@ const scripted: MiddlewareHandler = async (c, next) => {
     const body: Record<string, unknown> = { code: s.code }
     if (s.msg !== undefined) body.msg = s.msg
     if (s.data !== undefined) body.data = s.data
+    if (s.rows !== undefined) {
+      body.rows = s.rows
+      body.total = s.total ?? s.rows.length
+    }
     return c.json(body, (s.httpStatus ?? 200) as 200)
   }
   return next()
@@ -225,6 +234,8 @@ function registerControl(app: Hono): void {
     return c.json({ ok: true })
   })
   registerFeederControl(app)
+  registerTrackerControl(app)
+  registerOrderControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
@@ -277,9 +288,12 @@ export async function createServerApp({ distDir, corsOrigins = [], control = tru
     return c.json({ ok: paid !== null, orderNo: paid })
   })
   if (control) registerControl(app)
-  // The agreement pages at the server's root.
-  app.get('/protocol.html', (c) => sendFile(c, resolve('server/pages'), 'protocol.html').then((r) => r ?? c.notFound()))
-  app.get('/privacy.html', (c) => sendFile(c, resolve('server/pages'), 'privacy.html').then((r) => r ?? c.notFound()))
+
+  // The server's own web pages at its root: the agreements and an activity page.
+  app.get('/:page{[a-z][a-z-]*\\.html}', async (c, next) => {
+    const file = await sendFile(c, resolve('server/pages'), c.req.param('page'))
+    return file ?? next()
+  })
 
   if (distDir) {
     app.get('*', async (c) => {
@@ -294,10 +308,13 @@ export async function createServerApp({ distDir, corsOrigins = [], control = tru
   return app
 }
 
-/** The root "…/" plus "/voku-api" gives "//voku-api": answer it as the single-slash path. */
-export function collapseApiSlashes(url: string): string {
+/**
+ * The root "…/" plus "/voku-api" or "/protocol.html" gives "//voku-api" or "//protocol.html": answer
+ * such a path as the single-slash one.
+ */
+export function collapseLeadingSlashes(url: string): string {
   const u = new URL(url)
-  if (/^\/{2,}voku-api/.test(u.pathname)) {
+  if (/^\/{2,}(voku-api|[a-z][a-z-]*\.html$)/.test(u.pathname)) {
     u.pathname = u.pathname.replace(/^\/{2,}/, '/')
     return u.toString()
   }

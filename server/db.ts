@@ -138,6 +138,8 @@ function seedDevices(): DeviceRow[] {
       picture: '/files/device-33.svg',
       num: 0,
       mdId: 'MD33A0004',
+      steptarget: 8000,
+      batteryPower: 80,
     },
     // The second family: four devices, so the two-per-row layout shows.
     {

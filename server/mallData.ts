@@ -1,6 +1,8 @@
 // The mall's data on the stand-in: products with their variants, held coupons, addresses, cart lines
 // and orders. Money is kept in fen and turned into yuan only in replies. 100 points are one yuan.
 import { area, db } from './db'
+import { catalogCart, catalogProducts } from './mallCatalog'
+import { seedOrders } from './orderData'
 
 export interface VariantRow {
   productSpecId: number
@@ -29,6 +31,8 @@ export interface ProductRow {
   sendAddress: string
   groups: Array<{ key: string; valuh: string[] }>
   variants: VariantRow[]
+  /** false once taken off sale: the detail answers an empty object, cart lines show `saleFlag` 0. */
+  onSale?: boolean
 }
 
 export interface CouponRow {
@@ -79,6 +83,11 @@ export interface OrderLineRow {
   /** fen (points for a points order) */
   unitPrice: number
   due: number
+  /** Units already in an after-sale. */
+  refundNum?: number
+  /** "common" while the line has no after-sale trouble. */
+  status?: string
+  orderRefundId?: number
 }
 
 export interface OrderRow {
@@ -87,6 +96,8 @@ export interface OrderRow {
   memberNo: string
   orderType: 'sale' | 'score'
   orderStatus: string
+  /** "refund" or "refundFinish" while or after an after-sale runs. */
+  status?: string
   payFlag: string
   payWay: string
   total: number
@@ -102,6 +113,8 @@ export interface OrderRow {
   receiptCity: string
   receiptArea: string
   receiptAddress: string
+  logisticsName?: string
+  logisticsId?: string
   lines: OrderLineRow[]
 }
 
@@ -176,6 +189,7 @@ function seed(): MallData {
         groups: [{ key: '口味', valuh: ['鸡肉'] }],
         variants: [variant(2011, 'S201-1', '鸡肉', 500, 500, 20, 'treats.svg')],
       },
+      ...catalogProducts(variant),
     ],
     coupons: [
       coupon('CM001', '满200减20', 'full', 20, '', 200),
@@ -214,6 +228,7 @@ function seed(): MallData {
     cart: [
       { carId: 31, memberNo: 'M10001', productSpecNo: 'S101-W6', num: 1 },
       { carId: 32, memberNo: 'M10001', productSpecNo: 'S102-3', num: 2 },
+      ...catalogCart(),
     ],
     orders: [
       {
@@ -252,6 +267,7 @@ function seed(): MallData {
           },
         ],
       },
+      ...seedOrders(),
     ],
     nextId: 1,
   }

@@ -1,6 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
-import { collapseApiSlashes, createServerApp, type ServerOptions } from './app'
+import { collapseLeadingSlashes, createServerApp, type ServerOptions } from './app'
 
 export interface RunningStandIn {
   url: string
@@ -20,7 +20,7 @@ export async function startStandIn(
         port,
         hostname: host,
         fetch: (req, env) => {
-          const url = collapseApiSlashes(req.url)
+          const url = collapseLeadingSlashes(req.url)
           if (url === req.url) return app.fetch(req, env)
           const init: RequestInit & { duplex?: 'half' } = {
             method: req.method,

@@ -1,19 +1,17 @@
 // The app's launch, show, hide and exit steps.
 import { APP_UPGRADE_PREFIX, LANGUAGE, USER_INFO_KEY } from '@/common/constants'
-import { PROJECT_VERSION, FILE_SERVICE_PATH } from '@/common/config'
 import { formatDate } from '@/common/util'
 import { emit } from '@/common/events'
 import { showModal } from '@/common/ui'
 import { currentPath, navigateBack, navigateTo, reLaunch } from '@/common/nav'
 import { DevicePid, deviceRoute, samePid } from '@/common/deviceTypes'
 import { checkLoginState } from '@/common/apis/member'
-import { queryAppVersionInfo } from '@/common/apis/set'
+import { checkVersion, versionType, type VersionType } from '@/common/versionCheck'
 import { storage } from '@/platform/storage'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { permissionTips, type PermissionTipsTable } from '@/platform/permissionTips'
 import { push } from '@/platform/push'
 import { hideSystemBars } from '@/platform/bars'
-import { openUrl } from '@/platform/browser'
 import { useMemberStore, type Member } from '@/store'
 import { useLanguageStore, type LanguageRecord } from '@/store/language'
 
@@ -70,20 +68,10 @@ export function upgradeKey(now = new Date()): string {
 }
 
 /** Asks the server for the current version unless the member declined an update today. */
-export function checkAppVersion(platform: 'android' | 'ios'): void {
+export function checkAppVersion(platform: VersionType): void {
   const key = upgradeKey()
   if (storage.get(key) === 'C') return
-  queryAppVersionInfo({ versionType: platform }, (info) => {
-    if (!info || typeof info !== 'object' || info.versionCode == null) return
-    if (String(info.versionCode) === PROJECT_VERSION) return
-    const content = String(info.versionInfo ?? '').replace(/<br\s*\/?>/gi, '\n')
-    void showModal({ title: '更新提示', content }).then((confirmed) => {
-      if (!confirmed) return storage.set(key, 'C')
-      const address = platform === 'android' ? FILE_SERVICE_PATH + (info.fileUrl ?? '') : String(info.fileUrl ?? '')
-      // Only a web address goes to the system: anything else could start another app.
-      if (/^https?:\/\//i.test(address)) void openUrl(address)
-    })
-  })
+  void checkVersion(platform, { onDecline: () => storage.set(key, 'C') })
 }
 
 export interface NotificationExtras {
@@ -156,7 +144,7 @@ export function onLaunch(): void {
   initLanguage()
   void getSystemInfo().then((info) => {
     checkPermission(info.brand)
-    checkAppVersion(info.platform === 'android' ? 'android' : 'ios')
+    checkAppVersion(versionType(info.platform))
     void initJyPush(info)
   })
 }

@@ -17,6 +17,14 @@ export function bleSim(page: Page) {
         deviceId,
         fault,
       ] as const),
+    written: (deviceId: string): Promise<string[]> =>
+      page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.written(id), deviceId),
+    /** The device sends `text` as one notification, or these pieces, one notification each. */
+    notify: (deviceId: string, text: string | string[]) =>
+      page.evaluate(([id, t]) => (window.__orvaneSim as { ble: BleSimHandle }).ble.notify(id, t), [
+        deviceId,
+        text,
+      ] as const),
     received: (deviceId: string): Promise<WireInstruction[]> =>
       page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.received(id), deviceId),
     linked: (deviceId: string) =>

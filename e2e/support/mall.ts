@@ -1,6 +1,7 @@
 // Helpers of the mall's browser tests: opening a page from one below it, and the simulated payment.
 import type { Page } from '@playwright/test'
 import { expect, type StandIn } from '../fixtures'
+import { seedOrders } from '../../server/orderData'
 
 export { openOnTop } from './open'
 
@@ -43,6 +44,13 @@ interface DbOrder {
 export async function standInOrders(standIn: StandIn): Promise<DbOrder[]> {
   const db = (await standIn.get('/__control/db')) as { areas: { mall?: { orders: DbOrder[] } } }
   return db.areas.mall?.orders ?? []
+}
+
+const SEEDED = new Set(['VO20240501000001', ...seedOrders().map((o) => o.orderNo)])
+
+/** The orders placed during the test, oldest first (the seed's order history left out). */
+export async function placedOrders(standIn: StandIn): Promise<DbOrder[]> {
+  return (await standInOrders(standIn)).filter((o) => !SEEDED.has(o.orderNo))
 }
 
 /** The fields of every request to one path. */

@@ -3,7 +3,7 @@ import { requireMember } from '../auth'
 import { db } from '../db'
 import { fail, ok, text } from '../reply'
 
-/** Binding a provisioned feeder or fountain to the member's current family. */
+/** Binding a provisioned feeder or fountain, or a scanned tracker, to the member's current family. */
 export default function bind(api: Hono): void {
   api.post('/api/mdev/bind', (c) => {
     const m = requireMember(c)
@@ -32,6 +32,8 @@ export default function bind(api: Hono): void {
       surplusNum: 0,
       memberNo: m.memberNo,
       familyNo: m.familyNo,
+      // A tracker's record id keys its positions, steps and fences.
+      ...(devicePid === 33 ? { mdId: `MD${deviceDid}`, batteryPower: 100 } : {}),
     })
     return ok(c, 1)
   })

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { requireMember } from '../auth'
 import { db, type DeviceRow, type MemberRow } from '../db'
 import { fail, ok, text } from '../reply'
+import { unlistedTrackers } from './location'
 
 /** The name offered when a device of this kind is bound, and its instructions page. */
 const PRODUCTS: Record<number, { deviceName: string; instructions: string }> = {
@@ -32,7 +33,9 @@ export default function device(api: Hono): void {
     const m = requireMember(c)
     if (m instanceof Response) return m
     const did = text(c, 'deviceDid')
-    const found = db.devices.find((d) => d.deviceDid === did && familiesOf(m).includes(d.familyNo))
+    const found = [...db.devices, ...unlistedTrackers()].find(
+      (d) => d.deviceDid === did && (familiesOf(m).includes(d.familyNo) || d.memberNo === m.memberNo),
+    )
     if (!found) return fail(c, '设备不存在')
     const { deviceId: _id, num: _num, ...details } = asRecord(found)
     return ok(c, details)

@@ -158,8 +158,9 @@ function placeOrder(member: MemberRow, q: Quote, address: AddressRow, remark: st
   const paidAtOnce = q.pay === 0
   // The discount comes off the lines in turn; the stand-in does not split it by value.
   let discount = q.total - q.pay
+  const orderId = Math.max(9000, ...data.orders.map((o) => o.orderId)) + 1
   const order: OrderRow = {
-    orderId: 9000 + data.orders.length + 1,
+    orderId,
     orderNo: newOrderNo(),
     memberNo: member.memberNo,
     orderType: q.orderType,
@@ -180,7 +181,8 @@ function placeOrder(member: MemberRow, q: Quote, address: AddressRow, remark: st
     receiptArea: address.area,
     receiptAddress: address.address,
     lines: q.items.map((i, n) => ({
-      opId: n + 1,
+      // Unique across orders: an after-sale names the line alone.
+      opId: orderId * 10 + n + 1,
       productSpecNo: i.variant.productSpecNo,
       productId: i.product.productId,
       productNo: i.product.productNo,
@@ -209,7 +211,7 @@ export function orderReply(o: OrderRow) {
     orderNo: o.orderNo,
     orderType: o.orderType,
     orderStatus: o.orderStatus,
-    status: o.orderStatus,
+    status: o.status || o.orderStatus,
     payFlag: o.payFlag,
     payWay: o.payWay,
     totalAmount: money(o.total),
@@ -225,6 +227,8 @@ export function orderReply(o: OrderRow) {
     receiptCity: o.receiptCity,
     receiptArea: o.receiptArea,
     receiptAddress: o.receiptAddress,
+    logisticsName: o.logisticsName ?? '',
+    logisticsId: o.logisticsId ?? '',
     orderProductList: o.lines.map((l) => ({
       opId: l.opId,
       specNo: l.productSpecNo,
@@ -235,8 +239,10 @@ export function orderReply(o: OrderRow) {
       productNum: l.productNum,
       sellingPrice: money(l.unitPrice),
       dueAmount: money(l.due),
-      refundNum: 0,
-      status: 'common',
+      // The server sends counts as texts here.
+      refundNum: String(l.refundNum ?? 0),
+      status: l.status ?? 'common',
+      orderRefundId: l.orderRefundId,
     })),
   }
 }
@@ -266,6 +272,11 @@ export default function mall(api: Hono): void {
     member((c, m) => {
       const items = cartItems(m, text(c, 'carIds'))
       if (typeof items === 'string') return fail(c, items)
+      // The cart's check before it opens the confirm page: lines off sale or over their stock cannot go on.
+      const off = items.find((i) => i.product.onSale === false)
+      if (off) return fail(c, `${off.product.productName}已下架`)
+      const short = stockProblem(items)
+      if (short) return fail(c, short)
       const q = quote(m, items, text(c, 'score'), text(c, 'couponMemberId'))
       return typeof q === 'string' ? fail(c, q) : ok(c, quoteReply(q, true))
     }),

@@ -56,7 +56,13 @@ describe('sign-in by code', () => {
     expect((await login(code)).code).toBe(500)
 
     const info = await call('/api/member/info', {}, token)
-    expect(info.data).toMatchObject({ memberNo: ok.data!.memberNo, score: 0, deviceNum: 0, familyNo: null })
+    expect(info.data).toMatchObject({
+      memberNo: ok.data!.memberNo,
+      score: 0,
+      deviceNum: 0,
+      familyNo: 'F' + String(ok.data!.memberNo).slice(1),
+      familyOwner: ok.data!.memberNo,
+    })
     expect(info.data).not.toHaveProperty('token')
     await call('/api/member/logout', {}, token)
     expect((await call('/api/member/info', {}, token)).code).toBe(401)

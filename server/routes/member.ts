@@ -31,8 +31,13 @@ function nextMemberNo(): string {
 function memberForMobile(mobileNum: string): MemberRow {
   const known = [...db.members.values()].find((m) => m.mobileNum === mobileNum)
   if (known) return known
+  const memberNo = nextMemberNo()
+  // A new member starts with a family of their own, as on the real server, so devices can be added.
+  const familyNo = 'F' + memberNo.slice(1)
+  const familyName = '我的家'
+  db.families.push({ familyNo, familyName, memberNo, members: [memberNo] })
   const member: MemberRow = {
-    memberNo: nextMemberNo(),
+    memberNo,
     nickname: '用户' + mobileNum.slice(-4),
     avatar: '',
     mobileNum,
@@ -41,9 +46,9 @@ function memberForMobile(mobileNum: string): MemberRow {
     sex: '',
     memberType: '',
     score: 0,
-    familyNo: null,
-    familyName: null,
-    familyOwner: null,
+    familyNo,
+    familyName,
+    familyOwner: memberNo,
   }
   db.members.set(member.memberNo, member)
   return member

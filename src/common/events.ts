@@ -1,5 +1,5 @@
 // The app's one event bus for the global events pages exchange. Each event has its payload type here.
-import type { CouponChoice } from './apis/mallTypes'
+import type { CouponChoice, Key } from './apis/mallTypes'
 
 export interface AppEvents {
   /** A permission request with its tip is on screen. */
@@ -14,8 +14,26 @@ export interface AppEvents {
   appHide: void
   /** The coupon picker's choice for the confirm-order page; all three values empty for none. */
   getcouponId: CouponChoice
+  /** An order or an after-sale record changed on a page opened from the order list. */
+  updateStatus: UpdateStatusPayload
   [name: string]: unknown
 }
+
+/** An order's new state with its list text and colour. */
+export interface OrderStatusUpdate {
+  orderNo: string
+  state: string
+  stateEx: { stateTip: string; stateTipColor: string }
+}
+
+/** An after-sale record's new state with its text. */
+export interface RefundStatusUpdate {
+  refundId: Key
+  state: string
+  text: string
+}
+
+export type UpdateStatusPayload = OrderStatusUpdate | RefundStatusUpdate
 
 type Handler<T> = (payload: T) => void
 const handlers = new Map<string, Set<Handler<never>>>()

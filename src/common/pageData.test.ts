@@ -183,6 +183,18 @@ describe('a paged list', () => {
     expect(read.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 1, 2, 2])
   })
 
+  it('a clear empties the list without reading and drops the read in flight', async () => {
+    const pending = deferred<unknown>()
+    const read = vi.fn(() => pending.promise)
+    const list = createPagedList(read)
+    void list.reset()
+    list.clear()
+    pending.ok(rows(10))
+    await flush()
+    expect(read).toHaveBeenCalledOnce()
+    expect([list.items.value, list.status.value, list.loaded.value]).toEqual([[], 'more', false])
+  })
+
   it('maps rows, and nothing lands once the page has gone', async () => {
     let alive = true
     const pending = deferred<unknown>()

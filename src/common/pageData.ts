@@ -197,6 +197,8 @@ export interface PagedList<T> {
   more(done?: () => void): Promise<void>
   /** For the pull-down: a reset whose `done` runs when the first page has been answered. */
   refresh(done: () => void): void
+  /** Empties the list without reading (a tab out of view); replies to earlier reads are dropped. */
+  clear(): void
   /** Takes rows out of the list (after a delete), keeping the paging as it is. */
   remove(match: (item: T) => boolean): void
 }
@@ -254,13 +256,17 @@ export function createPagedList<T>(
     total,
     loaded,
     reset() {
+      list.clear()
+      return readPage()
+    },
+    clear() {
       generation += 1
       inFlight = null
       pageNum = 1
       items.value = []
       total.value = null
       loaded.value = false
-      return readPage()
+      status.value = 'more'
     },
     async more(done) {
       try {

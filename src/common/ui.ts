@@ -12,6 +12,13 @@ export interface ToastOptions {
 
 let currentToast: HTMLIonToastElement | null = null
 
+/** What a bottom toast must stand above: the tab bar or the fixed footer of the page in view. */
+function bottomBar(): HTMLElement | undefined {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  const top = pages[pages.length - 1]
+  return (top?.querySelector('.voku-tabbar, ion-footer') as HTMLElement | null) ?? undefined
+}
+
 /** Shows a plain text toast at once; nothing for an empty text. */
 export async function showToast(
   text: unknown,
@@ -24,6 +31,7 @@ export async function showToast(
     message: String(text),
     duration,
     position,
+    positionAnchor: position === 'bottom' ? bottomBar() : undefined,
     cssClass: 'voku-toast',
   })
   currentToast = toast

@@ -135,3 +135,9 @@ export function fieldText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
+
+/** A server amount (yuan, as a number or a decimal text) in whole fen; 0 for anything else. */
+export function toFen(value: unknown): number {
+  const n = Number(value ?? 0)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}

@@ -12,13 +12,25 @@ interface UrlOpenerPlugin {
 
 export type OpenUrlResult = { ok: true } | { ok: false; reason: 'cannot-open' }
 
-const opened: string[] = []
+/** How an address left the app: to the system's opener, or as a web page in the browser tab. */
+export type OpenedAs = 'system' | 'browser-tab'
+
+/** The native side of web pages, which the app ships itself: the system's browser tab over the app. */
+export interface NativeBrowserTabPlugin {
+  open(options: { url: string }): Promise<void>
+}
+
+const nativeTab = runtime === 'native' ? registerPlugin<NativeBrowserTabPlugin>('VokuBrowserTab') : null
+
+const opened: Array<{ url: string; as: OpenedAs }> = []
 let simCanOpen: (url: string) => boolean = () => true
 
 if (runtime === 'simulated') {
   registerSim('browser', {
     /** Every address the app handed to the system, in order. */
-    opened: () => [...opened],
+    opened: () => opened.map((o) => o.url),
+    /** The same, each with how it was opened. */
+    openedAs: () => opened.map((o) => ({ ...o })),
     /** Which addresses the simulated phone has an app for. */
     setCanOpen: (pattern: string | null) => {
       simCanOpen = pattern == null ? () => true : (url) => !url.startsWith(pattern)
@@ -35,7 +47,7 @@ const CANNOT_OPEN: OpenUrlResult = { ok: false, reason: 'cannot-open' }
  */
 export async function openUrl(url: string): Promise<OpenUrlResult> {
   if (runtime === 'simulated') {
-    opened.push(url)
+    opened.push({ url, as: 'system' })
     return simCanOpen(url) ? { ok: true } : CANNOT_OPEN
   }
   if (runtime === 'native') {
@@ -47,4 +59,27 @@ export async function openUrl(url: string): Promise<OpenUrlResult> {
     }
   }
   return window.open(url, '_system') ? { ok: true } : CANNOT_OPEN
+}
+
+/**
+ * Shows a web page of another site in the system browser, never in the app's own web view. Native: the
+ * browser tab over the app (the member comes back with its close button). Web: a new window without
+ * access to the app. Simulated: recorded.
+ */
+export async function openWebPage(url: string): Promise<OpenUrlResult> {
+  if (runtime === 'simulated') {
+    opened.push({ url, as: 'browser-tab' })
+    return { ok: true }
+  }
+  if (nativeTab) {
+    try {
+      await nativeTab.open({ url })
+      return { ok: true }
+    } catch {
+      return { ok: false, reason: 'cannot-open' }
+    }
+  }
+  // With "noopener" the result is always null, so a blocked window cannot be told apart.
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return { ok: true }
 }

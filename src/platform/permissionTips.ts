@@ -47,16 +47,35 @@ function nativeTips(): PermissionTips {
   }
 }
 
+/** The simulated phone's side of a request: the tip shows on `begin`, hides on `complete`. */
+export interface SimulatedTipsDriver {
+  begin(): void
+  complete(results: PermissionResults): void
+}
+
+let simDriver: SimulatedTipsDriver | null = null
+
+/** The simulated permission requests play through this, as a phone's requests pass its tip plugin. */
+export function simulatedTipsDriver(): SimulatedTipsDriver | null {
+  return simDriver
+}
+
 function simulatedTips(): PermissionTips {
   let table: PermissionTipsTable = {}
   let listener: PermissionTipsListener | null = null
+  simDriver = {
+    begin() {
+      listener?.onRequest()
+      listener?.onConfirm()
+    },
+    complete: (results) => listener?.onComplete(results),
+  }
   registerSim('permissionTips', {
     table: () => table,
     /** Plays one request: the tip shows, then the system answers with these results. */
     request(results: PermissionResults) {
-      listener?.onRequest()
-      listener?.onConfirm()
-      listener?.onComplete(results)
+      simDriver!.begin()
+      simDriver!.complete(results)
     },
   })
   return {

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { runtime } from './runtime'
-import { simConfig } from './sim'
+import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
+import { registerSim, simConfig } from './sim'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -62,3 +62,65 @@ export async function getSystemInfo(): Promise<SystemInfo> {
 export function isIOSPlatform(): boolean {
   return readPlatform() === 'ios'
 }
+
+export type ClipboardOutcome = { ok: true } | { ok: false; reason: 'failed' } | Unavailable
+
+/** The phone's clipboard, for writing only. */
+export interface Clipboard {
+  /**
+   * Puts a text on the clipboard. Native: the app's own plugin over the system clipboard. Web: the
+   * browser's clipboard, where the page is allowed to write it (a secure page, after a tap).
+   * Simulated: kept in memory, so a browser test reads what was copied.
+   */
+  write(text: string): Promise<ClipboardOutcome>
+}
+
+/** The native side, which the app ships itself. */
+export interface NativeClipboardPlugin {
+  write(options: { string: string }): Promise<void>
+}
+
+export class NativeClipboard implements Clipboard {
+  constructor(private readonly plugin: NativeClipboardPlugin) {}
+  async write(text: string): Promise<ClipboardOutcome> {
+    try {
+      await this.plugin.write({ string: text })
+      return { ok: true }
+    } catch {
+      return { ok: false, reason: 'failed' }
+    }
+  }
+}
+
+export class WebClipboard implements Clipboard {
+  async write(text: string): Promise<ClipboardOutcome> {
+    if (!navigator.clipboard?.writeText) return UNAVAILABLE
+    try {
+      await navigator.clipboard.writeText(text)
+      return { ok: true }
+    } catch {
+      return { ok: false, reason: 'failed' }
+    }
+  }
+}
+
+export class SimulatedClipboard implements Clipboard {
+  /** Every text written, oldest first. */
+  readonly texts: string[] = []
+  async write(text: string): Promise<ClipboardOutcome> {
+    this.texts.push(text)
+    return { ok: true }
+  }
+}
+
+function pickClipboard(): Clipboard {
+  if (runtime === 'native') return new NativeClipboard(registerPlugin<NativeClipboardPlugin>('VokuClipboard'))
+  if (runtime === 'simulated') {
+    const sim = new SimulatedClipboard()
+    registerSim('clipboard', { text: () => sim.texts.at(-1) ?? '', texts: () => [...sim.texts] })
+    return sim
+  }
+  return new WebClipboard()
+}
+
+export const clipboard: Clipboard = pickClipboard()

@@ -169,7 +169,7 @@ export const setSteptarget = operation<Ignored, Did & { steptarget: Num }>({
 })
 export const stepStatistics = operation<
   StepStats,
-  { mdId: string; type: string | number; startTime: string; endTime: string }
+  { mdId: string; type: string | number; startTime?: string; endTime?: string }
 >({ path: '/api/mdev/stepStatistics', codeOnly: true, empty: emptyRecord })
 export const newestLocationLog = operation<LocationLog, Did & MdidOrMdId>({
   path: '/api/mdevLocation/newestLocationLog',
@@ -206,7 +206,7 @@ export const DateTotal = operation<TrackDayTotal, Did & { date: string }>({
 })
 export const mdevLocationLogTrackList = operation<
   TrackRecord[],
-  Did & { date: string; mdId: string; startTime?: string; endTime?: string }
+  { date: string; mdId: string; deviceDid?: string; startTime?: string; endTime?: string }
 >({ path: '/api/mdevLocationLogTrack/list', codeOnly: true, empty: emptyList })
 export const mdevElectronicfenceList = operation<ElectronicFence[], Did & { mdid: string }>({
   path: '/api/mdevElectronicfence/list',

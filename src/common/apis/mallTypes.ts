@@ -174,10 +174,11 @@ export interface OrderProduct {
   productName: string
   specName?: string
   productImages?: string
-  productNum: number
+  /** Counts may come as texts. */
+  productNum: number | string
   sellingPrice?: Amount
   dueAmount?: Amount
-  refundNum?: number
+  refundNum?: number | string
   /** "common" for a line without after-sale trouble. */
   status?: string
   orderRefundId?: Key
@@ -196,7 +197,7 @@ export interface OrderRefund {
   productName?: string
   specName?: string
   sellingPrice?: Amount
-  refundNum?: number
+  refundNum?: number | string
   refundPrice?: Amount
   refundTotalPrice?: Amount
   refundReason?: string

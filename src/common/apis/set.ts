@@ -14,3 +14,10 @@ export const queryAppVersionInfo = operation<AppVersionInfo | null, { versionTyp
   codeOnly: true,
   empty: () => null,
 })
+
+/** Feedback: the screenshot's server file name goes in `title`, the text in `content`. */
+export const addFeedBack = operation<unknown, { title: string; content: string }>({
+  path: '/api/set/addFeedBack',
+  codeOnly: true,
+  empty: () => null,
+})

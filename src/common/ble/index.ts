@@ -3,12 +3,16 @@ import { bluetooth } from '@/platform/bluetooth'
 import { wifiScanner } from '@/platform/wifiScanner'
 import { $toast } from '../appHelpers'
 import { hideLoading, showLoading, showModal } from '../ui'
-import { DeviceLink, type LinkState } from './link'
+import { DeviceLink, type LinkState, type LinkVariant } from './link'
 
 export * from './instruction'
 export * from './link'
 
-export function createDeviceLink(opts: { state: LinkState; settingUp: () => boolean }): DeviceLink {
+export function createDeviceLink(opts: {
+  state: LinkState
+  settingUp: () => boolean
+  variant?: LinkVariant
+}): DeviceLink {
   return new DeviceLink({
     central: bluetooth,
     scanner: wifiScanner,

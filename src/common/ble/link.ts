@@ -85,6 +85,19 @@ export interface LinkDeps {
   /** The page's reactive state; a plain one otherwise. */
   state?: LinkState
   log?: (text: string) => void
+  /** A page that uses the link its own way (the debug console); the provisioning link without it. */
+  variant?: LinkVariant
+}
+
+/**
+ * What a variant of the link does in place of the provisioning parts. With one, a lost link is not
+ * followed at all (no relink, no `connected` change), there are no set-up probes and no joining.
+ */
+export interface LinkVariant {
+  /** Runs for each writable characteristic found. */
+  onWriteTarget(): void
+  /** Each notification of the held device, as it came. */
+  onNotification(value: Uint8Array): void
 }
 
 // The device's firmware needs these pauses after a link before it answers.
@@ -123,6 +136,7 @@ export class DeviceLink {
   private readonly ui: LinkUi
   private readonly settingUp: () => boolean
   private readonly log: (text: string) => void
+  private readonly variant: LinkVariant | undefined
   private readonly joiner = new MessageJoiner()
   private readonly listeners: { [K in keyof LinkEvents]: Set<LinkEvents[K]> } = {
     networkJoined: new Set(),
@@ -147,6 +161,7 @@ export class DeviceLink {
     this.settingUp = deps.settingUp
     this.state = deps.state ?? newLinkState()
     this.log = deps.log ?? ((text) => console.warn(text))
+    this.variant = deps.variant
   }
 
   get isClosed(): boolean {
@@ -264,6 +279,19 @@ export class DeviceLink {
     if (held) void this.central.requestMtu(held.deviceId, LINK_MTU)
   }
 
+  /** One write of `text` to the write target: no queue, no retry, no relink. True when it went out. */
+  async writeOnce(text: string): Promise<boolean> {
+    const held = this.state.connectedDevice
+    if (this.closed || !held || !this.state.deviceCanWrite) return false
+    const result = await this.central.write(
+      held.deviceId,
+      held.serviceId ?? '',
+      held.characteristicId ?? '',
+      strToUnit8Array(text),
+    )
+    return result.ok && !this.closed
+  }
+
   async getBLEDeviceServices(attempt: number): Promise<void> {
     const held = this.state.connectedDevice
     if (!held) return
@@ -296,6 +324,7 @@ export class DeviceLink {
         held.characteristicId = c.uuid
         this.state.deviceCanWrite = true
         writable = true
+        this.variant?.onWriteTarget()
       }
       if (c.properties.notify)
         void this.central.enableNotifications(held.deviceId, serviceId, c.uuid).then((r) => {
@@ -303,7 +332,7 @@ export class DeviceLink {
         })
     }
     // Once per link: a second writable characteristic must not ask the device everything twice.
-    if (writable && !this.probed) {
+    if (writable && !this.probed && !this.variant) {
       this.probed = true
       this.probeAfterLink()
     }
@@ -343,15 +372,14 @@ export class DeviceLink {
   /** Registered with the first link; they serve every later one. */
   private listenOnce(): void {
     if (this.unlisten.length) return
-    this.unlisten = [
-      this.central.onNotification((e) => this.listenBLECharacteristicValueChange(e)),
-      this.central.onLinkState((e) => this.bleConnectionStateChange(e)),
-    ]
+    this.unlisten = [this.central.onNotification((e) => this.listenBLECharacteristicValueChange(e))]
+    if (!this.variant) this.unlisten.push(this.central.onLinkState((e) => this.bleConnectionStateChange(e)))
   }
 
   listenBLECharacteristicValueChange(event: NotificationEvent): void {
     const held = this.state.connectedDevice
     if (this.closed || !held || event.deviceId !== held.deviceId) return
+    if (this.variant) return this.variant.onNotification(event.value)
     const message = this.joiner.push(ab2str(event.value))
     if (message) this.dispatch(message)
   }
@@ -483,8 +511,11 @@ export class DeviceLink {
 
   // Closing -----------------------------------------------------------------------------------------
 
-  /** Ends the link for good (or, with no device held, the adapter); every timer and pending write ends with it. */
-  async closeBLEConnection(): Promise<void> {
+  /**
+   * Ends the link for good (or, with no device held, the adapter); every timer and pending write ends
+   * with it. `keepAdapter`: only the held connection and any running discovery end.
+   */
+  async closeBLEConnection(opts: { keepAdapter?: boolean } = {}): Promise<void> {
     if (this.closed) return
     this.closed = true
     this.timers.forEach(clearTimeout)
@@ -496,6 +527,14 @@ export class DeviceLink {
     const held = this.state.connectedDevice
     this.state.connectedDevice = null
     this.state.deviceCanWrite = false
+    if (opts.keepAdapter) {
+      if (this.state.discoverying) {
+        this.state.discoverying = false
+        await this.central.stopDiscovery()
+      }
+      if (held) await this.central.disconnect(held.deviceId)
+      return
+    }
     if (!held) return this.closeBluetoothAdapter()
     const result = await this.central.disconnect(held.deviceId)
     if (result.ok) await this.closeBluetoothAdapter()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, type FakeHttp } from '@/common/testing/fakeHttp'
-import { agreementUrl, checkBeforeSend, useSignIn, verifyPageUrl } from './login'
+import { checkBeforeSend, useSignIn, verifyPageUrl } from './login'
 
 describe('the checks of "验证并登录"', () => {
   const CASES: Array<[boolean, string, boolean, string]> = [
@@ -25,15 +25,6 @@ describe('the checks of "验证并登录"', () => {
 describe('addresses', () => {
   it('the code page carries the number and the encoded "+86"', () => {
     expect(verifyPageUrl('13912345678')).toBe('/pages/auth/verify?num=13912345678&code=%2B86')
-  })
-
-  it.each([
-    ['protocol', '用户协议'],
-    ['privacy', '隐私协议'],
-  ] as const)('the %s page address is encoded, its title is not', (name, title) => {
-    expect(agreementUrl(name, 'https://voku.example/')).toBe(
-      `/pages/app/website?url=https%3A%2F%2Fvoku.example%2F${name}.html&title=${title}`,
-    )
   })
 })
 

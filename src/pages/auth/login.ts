@@ -1,7 +1,6 @@
 // The sign-in page's rules: the order of the checks before a code is asked for, the one request at a
-// time, and the addresses it opens.
+// time, and the code page's address.
 import { ref } from 'vue'
-import { BASE_DOMAIN } from '@/common/config'
 import { withQuery } from '@/common/query'
 import { sendSms } from '@/common/apis/sms'
 
@@ -27,19 +26,6 @@ export function checkBeforeSend(hasRead: boolean, phoneNum: string, running: boo
 /** The code page for a number; "+" must be encoded, or it reads back as a blank. */
 export function verifyPageUrl(num: string): string {
   return withQuery('/pages/auth/verify', { num, code: COUNTRY_CODE })
-}
-
-export type Agreement = 'protocol' | 'privacy'
-
-const AGREEMENT_TITLES: Record<Agreement, string> = { protocol: '用户协议', privacy: '隐私协议' }
-
-/**
- * The web page of an agreement. The server root already ends in "/", so the page name follows it
- * directly. The title travels as it is.
- */
-export function agreementUrl(name: Agreement, base = BASE_DOMAIN): string {
-  const address = base + name + '.html'
-  return `/pages/app/website?url=${encodeURIComponent(address)}&title=${AGREEMENT_TITLES[name]}`
 }
 
 export interface SignInDeps {

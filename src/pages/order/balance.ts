@@ -75,7 +75,7 @@ export function orderLines(order: Order): DisplayLine[] {
     name: line.productName ?? '',
     desc: line.specName ?? '',
     price: line.dueAmount ?? '',
-    num: line.productNum,
+    num: Number(line.productNum),
     img: FILE_SERVICE_PATH + (line.productImages ?? ''),
   }))
 }

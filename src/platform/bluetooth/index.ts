@@ -31,9 +31,11 @@ class UnavailableCentral implements BluetoothCentral {
 function pickCentral(): BluetoothCentral {
   if (runtime === 'native') return new NativeCentral()
   if (runtime === 'simulated') {
-    const given = (simConfig().ble as { devices?: SimDeviceConfig[] } | undefined)?.devices
-    const sim = new SimulatedCentral(given ?? DEFAULT_SIM_DEVICES, simNetworks)
-    registerSim('ble', sim.handle())
+    const config = simConfig().ble as { devices?: SimDeviceConfig[]; discoveryFails?: boolean } | undefined
+    const sim = new SimulatedCentral(config?.devices ?? DEFAULT_SIM_DEVICES, simNetworks)
+    const handle = sim.handle()
+    if (config?.discoveryFails) handle.setDiscoveryFails(true)
+    registerSim('ble', handle)
     return sim
   }
   return new UnavailableCentral()

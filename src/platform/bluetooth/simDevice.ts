@@ -63,6 +63,8 @@ export class SimDevice {
   readonly received: WireInstruction[] = []
   /** Texts it could not read. */
   readonly unreadable: string[] = []
+  /** Every text written to it, as written, read or not. */
+  readonly written: string[] = []
   private pending: { ssid?: string; password?: string } = {}
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -87,6 +89,7 @@ export class SimDevice {
   /** What the app wrote to the write characteristic. */
   receive(bytes: Uint8Array): WireInstruction | null {
     const text = decoder.decode(bytes)
+    this.written.push(text)
     let ins: WireInstruction
     try {
       ins = JSON.parse(text) as WireInstruction
@@ -103,6 +106,11 @@ export class SimDevice {
   pressKey(): void {
     if (!this.isVoku) return
     this.send({ did: this.did, pid: this.pid!, gid: this.pid === 12 ? 28 : 27, bool: true })
+  }
+
+  /** Sends these texts, each as one notification, in order. */
+  sendPieces(texts: string[]): void {
+    for (const text of texts) this.notify(encoder.encode(text))
   }
 
   /** Sends one report in 20-byte pieces. */

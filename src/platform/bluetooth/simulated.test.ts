@@ -93,6 +93,23 @@ describe('the simulated devices', () => {
     expect(text()).not.toContain('"gid":8')
   })
 
+  it('record every text written, also one they cannot read, and send a chosen text whole or in pieces', async () => {
+    const { central, sim, heard } = await linkedCentral()
+    const bytes = (t: string) => new TextEncoder().encode(t)
+    const write = async (t: string) => {
+      const p = central.write(FEEDER.deviceId, VENDOR_SERVICE, WRITE_CHAR, bytes(t))
+      await vi.advanceTimersByTimeAsync(20)
+      return p
+    }
+    await write('{"did":"x","pid":12,"gid":3,"snum":5}')
+    await write('not json')
+    expect(sim.written(FEEDER.deviceId)).toEqual(['{"did":"x","pid":12,"gid":3,"snum":5}', 'not json'])
+    expect(sim.notify(FEEDER.deviceId, '{"a":"家"}')).toBe(true)
+    expect(sim.notify(FEEDER.deviceId, ['{"a":', '1}'])).toBe(true)
+    expect(heard.map((p) => new TextDecoder().decode(p))).toEqual(['{"a":"家"}', '{"a":', '1}'])
+    expect(sim.notify('no such device', 'x')).toBe(false)
+  })
+
   it('faults on demand: a refused connect, failing writes, a drop after an instruction', async () => {
     const { central, sim, write } = await linkedCentral()
     const states: boolean[] = []

@@ -46,6 +46,13 @@ export interface BleSimHandle {
   devices(): SimDeviceView[]
   /** The instructions a device received, in order. */
   received(deviceId: string): WireInstruction[]
+  /** Every text the app wrote to a device, as written, in order. */
+  written(deviceId: string): string[]
+  /**
+   * The device sends a text of the test's choosing: as one notification, or as the given pieces, one
+   * notification each. False when no link carries it.
+   */
+  notify(deviceId: string, text: string | string[]): boolean
   /** Presses the device's function key; false when no link carries the report. */
   pressKey(deviceId: string): boolean
   fault(deviceId: string, fault: SimFault): void
@@ -252,6 +259,13 @@ export class SimulatedCentral implements BluetoothCentral {
     return {
       devices: () => [...this.devices.values()].map(view),
       received: (id) => [...(this.devices.get(id)?.received ?? [])],
+      written: (id) => [...(this.devices.get(id)?.written ?? [])],
+      notify: (id, text) => {
+        const d = this.devices.get(id)
+        if (!d || !this.links.get(id)?.notifying.has(NOTIFY_CHAR)) return false
+        d.sendPieces(typeof text === 'string' ? [text] : text)
+        return true
+      },
       pressKey: (id) => {
         const d = this.devices.get(id)
         if (!d || !this.links.get(id)?.notifying.has(NOTIFY_CHAR)) return false

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { releaseNoteLines, versionOutcome, versionType } from './versionCheck'
+
+const FILES = 'https://voku.example//voku-api'
+
+describe('versionOutcome', () => {
+  const info = (versionCode: string) => ({ versionCode, versionInfo: 'a<BR>b', fileUrl: '/files/app.apk' })
+
+  it.each([
+    ['no data', null, { kind: 'none' }],
+    ['an empty record', {}, { kind: 'none' }],
+    ['the same version', info('1.1.5'), { kind: 'latest' }],
+    ['a lower version', info('1.1.4'), { kind: 'offer', lines: ['a', 'b'], address: `${FILES}/files/app.apk` }],
+    ['a higher version', info('1.2.0'), { kind: 'offer', lines: ['a', 'b'], address: `${FILES}/files/app.apk` }],
+  ] as const)('%s (android)', (_, reply, expected) => {
+    expect(versionOutcome(reply, 'android', '1.1.5', FILES)).toEqual(expected)
+  })
+
+  it('iOS opens the full address as it is', () => {
+    const reply = { versionCode: '1.2.0', versionInfo: 'x', fileUrl: 'https://apps.example/orvane' }
+    expect(versionOutcome(reply, 'ios', '1.1.5', FILES)).toEqual({
+      kind: 'offer',
+      lines: ['x'],
+      address: 'https://apps.example/orvane',
+    })
+  })
+
+  it.each(['itms-services://?action=download', 'javascript:alert(1)', ''])(
+    'an iOS address %j that is no web address is offered but opens nothing',
+    (fileUrl) => {
+      expect(versionOutcome({ versionCode: '2', fileUrl }, 'ios', '1.1.5', FILES)).toMatchObject({
+        kind: 'offer',
+        address: null,
+      })
+    },
+  )
+})
+
+it('release notes split at every br tag in any case, and stay text', () => {
+  expect(releaseNoteLines('一<br>二<BR/>三<Br />四 <b>五</b>')).toEqual(['一', '二', '三', '四 <b>五</b>'])
+  expect(releaseNoteLines(undefined)).toEqual([''])
+})
+
+it.each([
+  ['android', 'android'],
+  ['ios', 'ios'],
+  ['web', 'ios'],
+] as const)('platform %s checks the %s version', (platform, type) => {
+  expect(versionType(platform)).toBe(type)
+})

@@ -1,0 +1,102 @@
+// The tracker home's rules: the battery notice, the real-time-online question, today's chart, the
+// activity texts and the seek entries' queries.
+import type { LocationLog, Num, TrackRecord, TrackerDevice, TrackerStatus } from '@/common/apis/location'
+
+/** Present and equal as numbers: a value not yet loaded equals nothing. */
+export function sameNum(value: Num | null | undefined, expected: number): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return Number(value) === expected
+}
+
+/** The battery level in per cent; a missing value counts as 0. */
+export function electricOf(device: { batteryPower?: unknown } | null | undefined): number {
+  const n = Number(device?.batteryPower)
+  return Number.isFinite(n) ? n : 0
+}
+
+export const LOW_BATTERY = 15
+
+export const batteryLow = (electric: number): boolean => electric <= LOW_BATTERY
+
+export const batteryNotice = (electric: number): string => `设备电量剩下${electric}%，请及时充电！`
+
+export interface OnlineQuestion {
+  hints: string[]
+  question: string
+  /** The `parOnline` that "是" sends. */
+  next: 0 | 1
+}
+
+/** The question of the real-time-online tile: closing when on, opening (with hints when known off) otherwise. */
+export function onlineQuestion(parOnline: Num | null | undefined): OnlineQuestion {
+  if (sameNum(parOnline, 1)) return { hints: [], question: '是否关闭实时在线模式?', next: 0 }
+  return {
+    hints: sameNum(parOnline, 0)
+      ? ['若宠物在活动状态，请在此页面稍等片刻即可;', '若宠物在静止状态，预计30分钟内开启;']
+      : [],
+    question: '此模式非常耗电，是否开启？',
+    next: 1,
+  }
+}
+
+/** The time of a record without its seconds: the text up to its last ":". */
+export function minuteLabel(recordTime: string | undefined): string {
+  const text = recordTime ?? ''
+  const cut = text.lastIndexOf(':')
+  return cut < 0 ? text : text.slice(0, cut)
+}
+
+/** Today's chart: the first six records of the reply, oldest of them first. */
+export function todayChart(rows: TrackRecord[]): { categories: string[]; data: number[] } {
+  const six = rows.slice(0, 6).reverse()
+  return { categories: six.map((r) => minuteLabel(r.recordTime)), data: six.map((r) => Number(r.distance) || 0) }
+}
+
+const orZero = (value: Num | null | undefined) => (value === undefined || value === null || value === '' ? 0 : value)
+
+/** A record's two timeline lines. */
+export function recordLines(r: TrackRecord): [string, string] {
+  return [
+    `今天运动了，本次运动了${orZero(r.longTime)}分，运动`,
+    `距离为${orZero(r.distance)}米，共消耗能量${orZero(r.calorie)}千卡`,
+  ]
+}
+
+/** A position the reverse geocoder can be asked about. */
+export function hasPosition(
+  log: LocationLog | null | undefined,
+): log is LocationLog & { latitude: Num; longitude: Num } {
+  const ok = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+  return !!log && ok(log.latitude) && ok(log.longitude)
+}
+
+/** The "当前位置：" line: the address (or "-"), then the report's time in brackets when there is one. */
+export function positionLine(address: string, log: LocationLog | null | undefined): string {
+  const time = log?.createTime ? ` (${log.createTime})` : ''
+  return `${address || '-'}${time}`
+}
+
+export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+export type SeekEntry = 'position' | 'track' | 'radar'
+
+/** The seek page's query for one of the home's entries. */
+export function seekQuery(
+  entry: SeekEntry,
+  device: TrackerDevice,
+  status: TrackerStatus,
+): Record<string, string | number | undefined> {
+  const base = { mDid: device.mdId, did: device.deviceDid, btnType: 'hideBtn', devName: device.deviceName }
+  if (entry === 'track')
+    return { mDid: base.mDid, did: base.did, mode: 1, btnType: base.btnType, devName: base.devName, timeNum: 120 }
+  if (entry === 'radar')
+    return {
+      mDid: base.mDid,
+      did: base.did,
+      mode: 4,
+      btnType: base.btnType,
+      devName: base.devName,
+      curModel: status.parWorkMode,
+    }
+  return { mDid: base.mDid, did: base.did, mode: 2, btnType: base.btnType, devName: base.devName }
+}

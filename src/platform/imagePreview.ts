@@ -1,0 +1,72 @@
+// Full-screen image preview (the spec popup's variant picture).
+import { registerPlugin } from '@capacitor/core'
+import { runtime } from './runtime'
+import { registerSim } from './sim'
+
+export interface ImagePreview {
+  /**
+   * Shows the images full screen, starting at `current`; a tap closes the view. Native: the app's own
+   * preview plugin. Web and simulated: a dark layer over the app holding the image; the simulator also
+   * records each call.
+   */
+  preview(urls: string[], current?: number): void
+}
+
+/** The native side, which the app ships itself. */
+export interface NativeImagePreviewPlugin {
+  preview(options: { urls: string[]; current: number }): Promise<void>
+}
+
+export class NativeImagePreview implements ImagePreview {
+  constructor(private readonly plugin: NativeImagePreviewPlugin) {}
+  preview(urls: string[], current = 0): void {
+    if (urls.length) void this.plugin.preview({ urls, current }).catch(() => undefined)
+  }
+}
+
+export class WebImagePreview implements ImagePreview {
+  preview(urls: string[], current = 0): void {
+    const url = urls[current] ?? urls[0]
+    if (!url || typeof document === 'undefined') return
+    const layer = document.createElement('div')
+    layer.className = 'voku-image-preview'
+    layer.setAttribute('role', 'dialog')
+    layer.setAttribute('aria-label', '图片预览')
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '3000',
+      background: '#000',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    })
+    const img = document.createElement('img')
+    img.src = url
+    img.alt = ''
+    Object.assign(img.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' })
+    layer.appendChild(img)
+    layer.addEventListener('click', () => layer.remove())
+    document.body.appendChild(layer)
+  }
+}
+
+export class SimImagePreview extends WebImagePreview {
+  readonly calls: Array<{ urls: string[]; current: number }> = []
+  override preview(urls: string[], current = 0): void {
+    this.calls.push({ urls: [...urls], current })
+    super.preview(urls, current)
+  }
+}
+
+function pick(): ImagePreview {
+  if (runtime === 'native') return new NativeImagePreview(registerPlugin<NativeImagePreviewPlugin>('ImagePreview'))
+  if (runtime === 'simulated') {
+    const sim = new SimImagePreview()
+    registerSim('imagePreview', { calls: () => sim.calls })
+    return sim
+  }
+  return new WebImagePreview()
+}
+
+export const imagePreview: ImagePreview = pick()

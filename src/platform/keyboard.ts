@@ -1,0 +1,57 @@
+// The soft keyboard: pages hide it when the member scrolls away from a field.
+import { registerPlugin } from '@capacitor/core'
+import { runtime } from './runtime'
+import { registerSim } from './sim'
+
+export interface Keyboard {
+  /**
+   * Hides the soft keyboard. Native: the app's own keyboard plugin (and the focused field loses its
+   * focus). Web and simulated: the focused field is blurred, which closes a phone browser's keyboard;
+   * the simulator also counts the calls.
+   */
+  hide(): void
+}
+
+/** The native side, which the app ships itself. */
+export interface NativeKeyboardPlugin {
+  hide(): Promise<void>
+}
+
+function blurFocusedField(): void {
+  const el = typeof document !== 'undefined' ? document.activeElement : null
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur()
+}
+
+export class NativeKeyboard implements Keyboard {
+  constructor(private readonly plugin: NativeKeyboardPlugin) {}
+  hide(): void {
+    blurFocusedField()
+    void this.plugin.hide().catch(() => undefined)
+  }
+}
+
+export class WebKeyboard implements Keyboard {
+  hide(): void {
+    blurFocusedField()
+  }
+}
+
+export class SimKeyboard extends WebKeyboard {
+  hides = 0
+  override hide(): void {
+    this.hides += 1
+    super.hide()
+  }
+}
+
+function pick(): Keyboard {
+  if (runtime === 'native') return new NativeKeyboard(registerPlugin<NativeKeyboardPlugin>('Keyboard'))
+  if (runtime === 'simulated') {
+    const sim = new SimKeyboard()
+    registerSim('keyboard', { hides: () => sim.hides })
+    return sim
+  }
+  return new WebKeyboard()
+}
+
+export const keyboard: Keyboard = pick()
