@@ -97,7 +97,7 @@ test.describe('the tab bar', () => {
         await backKey(page)
         expect(await exited(page)).toBe(true)
       }
-      await page.getByRole('button', { name: '返回首页' }).click()
+      await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: 'Orvane' }).click()
       await expect(page).toHaveURL(/\/pages\/home\/index$/)
       await expect(page.locator('[data-kept="home"]')).not.toHaveClass(/ion-page-hidden/)
       await expect(page.getByTestId('device-card')).toHaveCount(4)
