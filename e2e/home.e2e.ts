@@ -35,7 +35,7 @@ test.describe('a signed-in member on home', () => {
     await page.goto(HOME)
     await expect(cards(page)).toHaveText([
       /客厅喂食器\s*剩余 860g/,
-      /智能饮水机\s*余水量 1450ml/,
+      /智能饮水机\s*余水量 1400ml/,
       /栗丘喂食器\s*剩余 36份/,
       /豆豆的定位器\s*在线/,
     ])

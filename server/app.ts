@@ -6,9 +6,6 @@ import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
 import mapServices from './mapServices'
 import { paymentNotice } from './payments'
-import { registerFeederControl } from './routes/feeder'
-import { registerTrackerControl } from './routes/location'
-import { registerOrderControl } from './routes/orders'
 
 export const API_PREFIX = '/voku-api'
 
@@ -200,7 +197,7 @@ function isScript(v: unknown): v is ScriptedReply {
   return isRecord(v) && typeof v.path === 'string' && v.path !== ''
 }
 
-function registerControl(app: Hono): void {
+function registerControl(app: Hono, areaControls: Hono): void {
   app.post('/__control/reset', (c) => {
     resetDb()
     recorded.length = 0
@@ -233,9 +230,7 @@ function registerControl(app: Hono): void {
     Object.assign(db.appVersion, body)
     return c.json({ ok: true })
   })
-  registerFeederControl(app)
-  registerTrackerControl(app)
-  registerOrderControl(app)
+  app.route('/', areaControls)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
@@ -245,9 +240,11 @@ function registerControl(app: Hono): void {
 export async function createServerApp({ distDir, corsOrigins = [], control = true }: ServerOptions = {}) {
   const app = new Hono()
   const api = new Hono()
+  // The areas' own test controls, mounted with the rest of the control surface below.
+  const areaControls = new Hono()
 
   api.use('*', recorder, scripted)
-  await registerRoutes(api)
+  await registerRoutes(api, areaControls)
   // Server files: uploads and seeded pictures under the file-service path.
   api.get('/files/*', async (c) => {
     const name = c.req.path.slice(API_PREFIX.length)
@@ -287,7 +284,7 @@ export async function createServerApp({ distDir, corsOrigins = [], control = tru
     const paid = paymentNotice(body)
     return c.json({ ok: paid !== null, orderNo: paid })
   })
-  if (control) registerControl(app)
+  if (control) registerControl(app, areaControls)
 
   // The server's own web pages at its root: the agreements and an activity page.
   app.get('/:page{[a-z][a-z-]*\\.html}', async (c, next) => {

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { requireMember } from '../auth'
 import { db, type DeviceRow, type MemberRow } from '../db'
 import { fail, ok, text } from '../reply'
+import { seedFields } from '../devices'
 import { unlistedTrackers } from './location'
 
 /** The name offered when a device of this kind is bound, and its instructions page. */
@@ -37,6 +38,7 @@ export default function device(api: Hono): void {
       (d) => d.deviceDid === did && (familiesOf(m).includes(d.familyNo) || d.memberNo === m.memberNo),
     )
     if (!found) return fail(c, '设备不存在')
+    seedFields(found)
     const { deviceId: _id, num: _num, ...details } = asRecord(found)
     return ok(c, details)
   })

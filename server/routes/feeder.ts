@@ -2,9 +2,10 @@
 // feeding, bowl zeroing with its read-back, and device settings. Feeding and zeroing change what the
 // next summary reads. A test can line up bowl readings through `/__control/bowlWeights`.
 import type { Context, Hono } from 'hono'
-import { requireMember } from '../auth'
-import { area, db, type DeviceRow, type MemberRow } from '../db'
+import { area, db, type DeviceRow } from '../db'
+import { memberDevice, seedFields, setLevel } from '../devices'
 import { fail, fields, ok, text } from '../reply'
+import { fountainDay } from './fountain'
 
 interface FeedRow {
   feedTime: string
@@ -125,29 +126,10 @@ function dayFor(device: DeviceRow): FeederDay {
   return fresh
 }
 
-function seedFields(device: DeviceRow): void {
-  // Fields the seeded rows do not carry yet get believable values once.
-  const defaults: Record<string, unknown> =
-    device.devicePid === 21
-      ? { uvNum: 12, surplusNum: device.num, vacuumState: 0, zeroTips: 0, volume: 1, tdsNum: 30, tdsLimit: 18 }
-      : { uvNum: 120, surplusNum: device.num, vacuumState: 0, zeroTips: 0, tdsNum: 30, tdsLimit: 21 }
-  defaults.wifiUpgrade = 0
-  defaults.mcuUpgrade = 0
-  for (const [k, v] of Object.entries(defaults)) if (device[k] === undefined) device[k] = v
-}
-
 /** The member's device of that id, or the reply to send instead. */
 function memberFeeder(c: Context): DeviceRow | Response {
-  const m = requireMember(c)
-  if (m instanceof Response) return m
-  const device = db.devices.find((d) => d.deviceDid === text(c, 'deviceDid'))
-  if (!device || !mayUse(m, device)) return fail(c, '设备不存在')
-  seedFields(device)
-  return device
-}
-
-function mayUse(member: MemberRow, device: DeviceRow): boolean {
-  return db.families.some((f) => f.familyNo === device.familyNo && f.members.includes(member.memberNo))
+  const found = memberDevice(c)
+  return found instanceof Response ? found : found.device
 }
 
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0)
@@ -199,11 +181,6 @@ function summary(device: DeviceRow) {
 function feedAmount(c: Context, max: number): number | null {
   const n = Number(text(c, 'feedUpload'))
   return Number.isInteger(n) && n > 0 && n <= max ? n : null
-}
-
-function setLevel(device: DeviceRow, surplus: number): void {
-  device.surplusNum = surplus
-  device.num = surplus
 }
 
 const MODIFIABLE = ['deviceName', 'uvNum', 'surplusNum', 'vacuumState', 'volume', 'zeroTips', 'tdsNum'] as const
@@ -267,6 +244,13 @@ export default function feeder(api: Hono): void {
     if (device instanceof Response) return device
     const scope = text(c, 'scope')
     if (scope !== 'pan' && scope !== 'all') return fail(c, '归零范围错误')
+    // The whole device ("all", from settings) reads 0 afterwards through `/api/mdev/getWeight`.
+    if (scope === 'all') setLevel(device, 0)
+    if (device.devicePid === 12) {
+      if (scope === 'pan') return fail(c, '归零范围错误')
+      fountainDay(device).zeroDays = 0
+      return ok(c, 1)
+    }
     const day = dayFor(device)
     day.uploadNum = 0
     day.zeroDays = 0

@@ -103,10 +103,10 @@ export const makeReset = deviceOperation<Done, Did & { wifiState: 2 }>({
   empty: zero,
 })
 
-/** For the fountain's interval mode (3) the panel adds water-on and pause minutes. */
+/** For the fountain's interval mode (3) the panel adds water-on and pause minutes, as typed (trimmed). */
 export const switchMode = deviceOperation<
   Done,
-  DidPid & { deviceMode: number; tdsNum?: number; intervalTime?: number }
+  DidPid & { deviceMode: number; tdsNum?: number | string; intervalTime?: number | string }
 >({ path: '/api/mdev/switchMode', codeOnly: true, empty: zero })
 
 /** Sets the fountain's target temperature (`tdsNum`, 28 to 40 °C). The path is spelt so by the server. */

@@ -45,3 +45,6 @@ export function weightReading(value: unknown): number | null {
   const n = Number(value)
   return Number.isFinite(n) ? n : null
 }
+
+/** The settings page's name for `loadDevWeight`. */
+export const loadDevWeightReading = loadDevWeight

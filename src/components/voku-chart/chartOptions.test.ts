@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildOption, fade, latestWindow, tappedIndex, tooltipDevStats } from './chartOptions'
+import { buildOption, fade, latestWindow, tappedIndex, tooltipDevStats, type ChartInput } from './chartOptions'
 
 describe('area chart', () => {
   const categories = ['06:00', '07:00', '08:00', '09:00', '10:00', '11:00', '12:00', '13:00', '14:00']
@@ -43,6 +43,23 @@ describe('ring gauge', () => {
     expect(gauge(-3)).toMatchObject({ data: [{ value: 0 }] })
     expect(gauge(Number.NaN)).toMatchObject({ data: [{ value: 0 }] })
     expect((gauge(0.2).detail as { formatter: () => string }).formatter()).toBe('860g')
+  })
+
+  it('draws its fill in one colour, or in a gradient when given one', () => {
+    const fill = (input: Partial<ChartInput>) =>
+      (
+        (buildOption({ type: 'ring', value: 0.5, ...input }).series as Array<Record<string, unknown>>)[0]!.progress as {
+          itemStyle: { color: unknown }
+        }
+      ).itemStyle.color
+    expect(fill({})).toBe('#D49B43')
+    expect(fill({ gradient: ['#4FB6F0', '#F06A3C'] })).toMatchObject({
+      type: 'linear',
+      colorStops: [
+        { offset: 0, color: '#4FB6F0' },
+        { offset: 1, color: '#F06A3C' },
+      ],
+    })
   })
 })
 

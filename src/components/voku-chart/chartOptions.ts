@@ -38,6 +38,8 @@ export interface ChartInput {
   title?: string
   subtitle?: string
   trackColor?: string
+  /** Ring and arc: the fill runs from the first colour to the second (the fountain's cool to warm). */
+  gradient?: [string, string]
   /** Ring and arc: the width of the band in px. */
   width?: number
   /** Area: the fill's opacity at the line. */
@@ -165,6 +167,22 @@ function axisChart(input: ChartInput): ChartOption {
   }
 }
 
+/** A plain colour, or a gradient across the ring from its left to its right. */
+export function ringColor(gradient: [string, string] | undefined, color: string) {
+  if (!gradient) return color
+  return {
+    type: 'linear' as const,
+    x: 0,
+    y: 0,
+    x2: 1,
+    y2: 0,
+    colorStops: [
+      { offset: 0, color: gradient[0] },
+      { offset: 1, color: gradient[1] },
+    ],
+  }
+}
+
 function ringChart(input: ChartInput): ChartOption {
   const ring = input.type === 'ring'
   const color = input.color || THEME_COLOR
@@ -180,7 +198,7 @@ function ringChart(input: ChartInput): ChartOption {
     max: 1,
     radius: '88%',
     pointer: { show: false },
-    progress: { show: true, width, roundCap: !ring, itemStyle: { color } },
+    progress: { show: true, width, roundCap: !ring, itemStyle: { color: ringColor(input.gradient, color) } },
     axisLine: { roundCap: !ring, lineStyle: { width, color: [[1, input.trackColor || '#E7D1BA']] } },
     axisTick: { show: false },
     splitLine: { show: false },

@@ -5,7 +5,6 @@ import {
   getWorkContent,
   limitEatDays,
   muteFields,
-  tipsAfter,
   nextMealText,
   operationsFor,
   PORTION_FEEDER,
@@ -17,6 +16,7 @@ import {
   ZERO_REMINDER,
   zeroStep,
 } from './feederPanel'
+import { tipsAfter } from './devicePanel'
 
 describe('weightText', () => {
   it.each([

@@ -1,14 +1,31 @@
-// The rules of the feeder panels (weighing feeder 11, portion feeder 21): the weight text, the next-meal
-// text, the days of food left, the work-record texts, the reminder chain and the zeroing read-back.
+// The rules of the feeder panels (weighing feeder 11, portion feeder 21): the next-meal text, the days of
+// food left, the work-record texts and the reminder chain.
 import { fieldText, formatDate } from '@/common/util'
 import { BARREL_LIB_WEIGHT, BOWL_MAX_CAPACITY, BOWL_WEIGHT } from '@/common/constants'
+import {
+  daysOfSupply,
+  num,
+  shortageTips,
+  timeOfDay,
+  weightText,
+  zeroReminderTips,
+  type Amount,
+  type PanelTips,
+} from './devicePanel'
 
-type Amount = number | string | null | undefined
-
-const num = (value: Amount): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+// The rules both the feeders and the fountain use live in devicePanel.ts; the feeder pages and their
+// tests keep reading them from here.
+export {
+  muteFields,
+  timeOfDay,
+  weightText,
+  zeroStep,
+  ZERO_READ_INTERVAL_MS,
+  ZERO_READS,
+  ZERO_REMINDER,
+  ZERO_TOLERANCE,
+  type PanelTips,
+} from './devicePanel'
 
 /** The fields of a feeder's day summary that the panels read. */
 export interface PanelSummary {
@@ -28,14 +45,6 @@ export interface PanelSummary {
   mcuUpgrade?: Amount
 }
 
-/** Grams as the panels show them: "0g" for nothing, kilograms with two decimals from 1000 and below -1000. */
-export function weightText(amount: Amount): string {
-  if (amount === null || amount === undefined || amount === '' || num(amount) === 0) return '0g'
-  const n = num(amount)
-  if (n >= 1000 || n < -1000) return `${(n / 1000).toFixed(2)}kg`
-  return `${n}g`
-}
-
 /** "完成" when today's meals are all out, the next meal's time (24-hour clock), or "暂无". */
 export function nextMealText(summary: Pick<PanelSummary, 'planNum' | 'planMills'>): string {
   const mills = summary.planMills
@@ -47,12 +56,8 @@ export function nextMealText(summary: Pick<PanelSummary, 'planNum' | 'planMills'
 }
 
 /** Whole days the barrel lasts at the estimated daily consumption; 0 without an estimate, never negative. */
-export function limitEatDays(summary: Pick<PanelSummary, 'surplusNum' | 'uvNum'>): number {
-  const uv = num(summary.uvNum)
-  if (!uv) return 0
-  const days = Math.trunc(num(summary.surplusNum) / uv)
-  return days > 0 ? days : 0
-}
+export const limitEatDays = (summary: Pick<PanelSummary, 'surplusNum' | 'uvNum'>): number =>
+  daysOfSupply(summary.surplusNum, summary.uvNum)
 
 /** The red dot on the settings button: newer firmware for either module. */
 export const firmwareOffered = (s: PanelSummary): boolean => num(s.wifiUpgrade) === 1 || num(s.mcuUpgrade) === 1
@@ -107,13 +112,6 @@ export function getWorkContent(workType: Code, workData: Code, remark: Code): st
   }
 }
 
-/** The time of day of a "date time" text: the part after its space. */
-export function timeOfDay(text: unknown): string {
-  const s = plain(text as Code)
-  const i = s.indexOf(' ')
-  return i < 0 ? s : s.slice(i + 1)
-}
-
 export interface EatRecordRow {
   feedTime?: string
   eatNum?: Amount
@@ -163,17 +161,7 @@ export function chartFromRows(rows: FeedCountRow[]): { categories: string[]; dat
   return { categories: rows.map((r) => timeOfDay(r.feedTime)), data: rows.map((r) => num(r.feedNum)) }
 }
 
-/** What the tips popup shows; both flags are always given. */
-export interface PanelTips {
-  tipsContent: string
-  /** Show the box "今日不再提示". */
-  shortageReminder: boolean
-  /** The text is the zero-calibration reminder (the box then mutes that one). */
-  zeroTipsShow: boolean
-}
-
 export const BOWL_FULL = '喂食器粮碗已满'
-export const ZERO_REMINDER = '您的设备已较长时间未做归零校准，为保证数据的准确性，请及时归零校准设备'
 
 /**
  * The first reminder that holds for a summary, or null. `shortageText` is what the paced shortage
@@ -183,52 +171,16 @@ export const ZERO_REMINDER = '您的设备已较长时间未做归零校准，�
 export function reminderChain(summary: PanelSummary, shortageText: string | null | undefined): PanelTips | null {
   const bowl = num(summary.uploadNum)
   const plainTips = (tipsContent: string): PanelTips => ({ tipsContent, shortageReminder: false, zeroTipsShow: false })
-  if (shortageText) return { tipsContent: shortageText, shortageReminder: true, zeroTipsShow: false }
+  const shortage = shortageTips(shortageText)
+  if (shortage) return shortage
   if (bowl > BOWL_MAX_CAPACITY) return plainTips(BOWL_FULL)
   if (bowl <= BOWL_WEIGHT) return plainTips('粮碗数据异常，请检查粮碗是否正确放置')
   if (num(summary.surplusNum) + bowl <= BARREL_LIB_WEIGHT) return plainTips('粮桶数据异常，请检查桶盖是否盖好')
-  if (num(summary.zeroTips) !== 1 && num(summary.zeroDays) >= 60)
-    return { tipsContent: ZERO_REMINDER, shortageReminder: true, zeroTipsShow: true }
-  return null
-}
-
-/**
- * The popup after a refresh showed `next`. A tick belongs to the reminder it was given under: when the
- * text changes (a shortage giving way to the zero reminder), the box starts unticked again, so the tick
- * never mutes a reminder the member did not tick.
- */
-export function tipsAfter<T extends PanelTips & { shown: boolean; todayShortageTips: boolean }>(
-  current: T,
-  next: PanelTips,
-): T {
-  const same = current.shown && current.tipsContent === next.tipsContent && current.zeroTipsShow === next.zeroTipsShow
-  return { ...current, ...next, shown: true, todayShortageTips: same && current.todayShortageTips }
-}
-
-/** The mute a closing popup sends when its box was ticked, or null. */
-export function muteFields(
-  did: string,
-  tips: { todayShortageTips: boolean; zeroTipsShow: boolean },
-): { deviceDid: string; zeroTips: 1 } | { deviceDid: string; vacuumState: 1 } | null {
-  if (!tips.todayShortageTips) return null
-  return tips.zeroTipsShow ? { deviceDid: did, zeroTips: 1 } : { deviceDid: did, vacuumState: 1 }
+  return zeroReminderTips(summary)
 }
 
 /** A manual feed on the weighing feeder is refused while the bowl is over its capacity. */
 export const bowlFull = (summary: PanelSummary): boolean => num(summary.uploadNum) > BOWL_MAX_CAPACITY
-
-export const ZERO_READ_INTERVAL_MS = 2000
-export const ZERO_READS = 4
-export const ZERO_TOLERANCE = 5
-
-/** After the read numbered `read` (1 to 4): done with a weight, read again, or give up. */
-export function zeroStep(
-  reading: number | null,
-  read: number,
-): { done: true; weight: number } | { done: false; again: boolean } {
-  if (reading !== null && Math.abs(reading) < ZERO_TOLERANCE) return { done: true, weight: reading }
-  return { done: false, again: read < ZERO_READS }
-}
 
 /** What the two feeders differ in. */
 export interface FeederVariant {

@@ -11,7 +11,6 @@ import {
   getDayFeedData,
   getDayWorkList,
   makeZero,
-  modify,
   sfeed,
   type FeedDaySummary,
 } from '@/common/apis/device'
@@ -28,8 +27,6 @@ import {
   eatRecords,
   firmwareOffered,
   limitEatDays,
-  muteFields,
-  tipsAfter,
   nextMealText,
   reminderChain,
   workRecords,
@@ -37,8 +34,8 @@ import {
   ZERO_READ_INTERVAL_MS,
   type FeederVariant,
   type PanelRecord,
-  type PanelTips,
 } from './feederPanel'
+import { useDeviceTips } from './useDeviceTips'
 
 export const REFRESH_MS = 30_000
 const DEFAULT_TITLE = '智能喂食器'
@@ -70,23 +67,13 @@ export function useFeederPanel(variant: FeederVariant) {
   const feedShown = ref(false)
   const feedNum = ref(variant.feedPreset)
 
-  const tips = reactive({
-    shown: false,
-    tipsContent: '',
-    shortageReminder: false,
-    todayShortageTips: false,
-    zeroTipsShow: false,
-  })
+  const { tips, showTips, closeTips } = useDeviceTips(currDevDid)
 
   const confirmPopup = ref<ConfirmPopupHandle | null>(null)
 
   const nextMeal = computed(() => nextMealText(countData.value))
   const daysLeft = computed(() => limitEatDays(countData.value))
   const fieldsOf = (quiet: boolean) => ({ deviceDid: currDevDid, batteryPower: 1 as const, ignore: quiet })
-
-  function showTips(next: PanelTips) {
-    Object.assign(tips, tipsAfter(tips, next))
-  }
 
   function onSummary(summary: FeedDaySummary, takeImage: boolean) {
     title.value = summary.deviceName || DEFAULT_TITLE
@@ -129,9 +116,7 @@ export function useFeederPanel(variant: FeederVariant) {
 
   /** Closes a popup; a ticked "今日不再提示" first mutes the reminder it stood under. */
   function closeDialog() {
-    const mute = muteFields(currDevDid, tips)
-    if (mute) modify(mute)
-    Object.assign(tips, { todayShortageTips: false, shortageReminder: false, zeroTipsShow: false, shown: false })
+    closeTips()
     feedShown.value = false
   }
 

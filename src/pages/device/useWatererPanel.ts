@@ -1,0 +1,222 @@
+// The state and steps of the water fountain panel: the 30 s refresh while shown, the paged drink
+// records, the reminders, the target temperature, and the mode switch with its read-back.
+import { computed, onUnmounted, ref, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import {
+  ajustTemp,
+  deviceLimitDayTips,
+  getDayWaterData,
+  getDayWaterList,
+  getDeviceMode,
+  switchMode,
+  type EatRecord,
+  type WaterDaySummary,
+} from '@/common/apis/device'
+import { $toast } from '@/common/appHelpers'
+import { throttle } from '@/common/limits'
+import { navigateTo } from '@/common/nav'
+import { useLoad, usePagedList } from '@/common/pageData'
+import { usePageTimer } from '@/common/pageTimer'
+import { queryText, withQuery } from '@/common/query'
+import { hideLoading, showLoading } from '@/common/ui'
+import { useDeviceTips } from './useDeviceTips'
+import {
+  drinkRecords,
+  intervalRefusal,
+  limitEatDays,
+  limitFilterTime,
+  minutesText,
+  MODE_READ_MS,
+  MODE_RETRIES,
+  MODE_THROTTLE_MS,
+  reminderChain,
+  ringFill,
+  sameMode,
+  sliderTarget,
+  tempRefusal,
+  tempStep,
+  TEMP_MIN,
+  type DrinkRecord,
+} from './watererPanel'
+
+export const REFRESH_MS = 30_000
+const DEFAULT_TITLE = '智能饮水器'
+
+export function useWatererPanel() {
+  const route = useRoute()
+  const currDevDid = queryText(route.query, 'did')
+  const currDevPid = queryText(route.query, 'pid') || '12'
+  const timer = usePageTimer()
+  let alive = true
+
+  const title = ref(queryText(route.query, 'title') || DEFAULT_TITLE)
+  const countData = ref<WaterDaySummary>({})
+  const devImgUrl = ref('')
+  /** The slider's position; the summary's `temperature` is the water now. */
+  const temperature = ref(TEMP_MIN)
+  const waterOn = ref('3')
+  const pause = ref('27')
+  const intervalShown = ref(false)
+  const { tips, showTips, closeTips } = useDeviceTips(currDevDid)
+
+  const daysLeft = computed(() => limitEatDays(countData.value))
+  const filterDays = computed(() => limitFilterTime(countData.value.tdsLimit))
+  const fill = computed(() => ringFill(countData.value.temperature))
+
+  // The drink records. A refresh reads page 1 again; until it answers (or when it fails) the rows
+  // already shown stay, so a 30 s refresh never blanks the list.
+  const list = usePagedList<DrinkRecord>(
+    (q) => getDayWaterList({ deviceDid: currDevDid, pageNum: q.pageNum, pageSize: q.pageSize }),
+    { pageSize: 10, endsAt: 'short', map: (row: EatRecord) => drinkRecords([row])[0]! },
+  )
+  const petEatList = ref<DrinkRecord[]>([])
+  const totalWaterRecords = ref(0)
+  watch([list.items, list.total, list.loaded], ([items, total, loaded]) => {
+    if (!loaded) return
+    petEatList.value = items
+    totalWaterRecords.value = total ?? 0
+  })
+
+  function onSummary(summary: WaterDaySummary, takeImage: boolean) {
+    title.value = summary.deviceName || DEFAULT_TITLE
+    if (takeImage && summary.devImgUrl) devImgUrl.value = summary.devImgUrl
+    countData.value = summary
+    const target = sliderTarget(summary.planNum)
+    if (target !== null) temperature.value = target
+    // Also while the interval popup is open: the device's values win.
+    waterOn.value = minutesText(summary.waterTime) ?? waterOn.value
+    pause.value = minutesText(summary.intervalTime) ?? pause.value
+    const shortage = deviceLimitDayTips(currDevDid, currDevPid, limitEatDays(summary), summary.vacuumState)
+    const next = reminderChain(summary, shortage)
+    if (next) showTips(next)
+  }
+
+  /** One refresh: the summary (quiet when polled) and the drink records from page 1 (never quiet). */
+  const data = useLoad(
+    (run) => {
+      void list.reset()
+      return run.take(getDayWaterData({ deviceDid: currDevDid, ignore: run.quiet }), (summary) =>
+        onSummary(summary, run.reason !== 'poll'),
+      )
+    },
+    // Set as the requests go out, so a slow reply never delays the next refresh.
+    { pollMs: REFRESH_MS, rearm: 'request' },
+  )
+
+  function onRecordsScroll(event: Event) {
+    const el = event.target as HTMLElement
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void list.more()
+  }
+
+  /** Closes the page's popups; a ticked "今日不再提示" first mutes the reminder it stood under. */
+  function closeDialog() {
+    closeTips()
+    intervalShown.value = false
+  }
+
+  async function doTempAjust(t: number) {
+    const refusal = tempRefusal(t)
+    if (refusal) return $toast(refusal)
+    const outcome = await ajustTemp({ deviceDid: currDevDid, tdsNum: t })
+    if (outcome.ok && alive) countData.value = { ...countData.value, planNum: t }
+  }
+
+  const stepTemp = (step: 1 | -1) => void doTempAjust(tempStep(countData.value.planNum, step))
+
+  /** A drag moves the target live; the release sends it. */
+  function dragTemp(t: number) {
+    temperature.value = t
+    countData.value = { ...countData.value, planNum: t }
+  }
+
+  let checking = false
+  function endCheck(toast?: string) {
+    checking = false
+    hideLoading()
+    if (toast) $toast(toast)
+  }
+
+  /** Reads the mode 800 ms after the switch and after each answer, six reads in all. */
+  function checkMode(mode: number, retries: number) {
+    timer.after('mode-read', MODE_READ_MS, async () => {
+      const outcome = await getDeviceMode({ deviceDid: currDevDid, devicePid: currDevPid })
+      if (!alive) return
+      if (!outcome.ok) return endCheck()
+      if (sameMode(outcome.value, mode)) {
+        countData.value = { ...countData.value, mode }
+        endCheck('切换成功')
+      } else if (retries > 0) checkMode(mode, retries - 1)
+      else endCheck('模式切换失败')
+    })
+  }
+
+  function switchTo(mode: number, minutes?: { tdsNum: string; intervalTime: string }) {
+    throttle(() => {
+      checking = true
+      showLoading('模式切换中...')
+      void switchMode({ deviceDid: currDevDid, devicePid: currDevPid, deviceMode: mode, ...minutes }).then(
+        (outcome) => {
+          if (!alive) return
+          if (outcome.ok) checkMode(mode, MODE_RETRIES)
+          else endCheck()
+        },
+      )
+    }, MODE_THROTTLE_MS)
+  }
+
+  function doOperate(mode: 1 | 2 | 3) {
+    if (mode === 3) {
+      intervalShown.value = true
+      return
+    }
+    if (sameMode(countData.value.mode, mode)) return
+    switchTo(mode)
+  }
+
+  function confirmIntervalMode() {
+    const refusal = intervalRefusal(waterOn.value, pause.value)
+    if (refusal) return $toast(refusal)
+    intervalShown.value = false
+    switchTo(3, { tdsNum: waterOn.value.trim(), intervalTime: pause.value.trim() })
+  }
+
+  onUnmounted(() => {
+    // The page timer ends the read-back with the page; its overlay must not outlive it.
+    alive = false
+    if (checking) hideLoading()
+  })
+
+  const go = (path: string, query: Record<string, string>) => navigateTo(withQuery(path, query))
+  const routesOut = {
+    settings: () => go('/pages/device/settings', { pid: currDevPid, did: currDevDid }),
+    days: () => go('/pages/device/scalewater', { pid: currDevPid, did: currDevDid }),
+    filter: () => go('/pages/device/waterfilter', { did: currDevDid, pid: currDevPid }),
+    stats: () => go('/pages/device/waterstats', { did: currDevDid, pid: currDevPid }),
+  }
+
+  return {
+    title,
+    countData,
+    devImgUrl,
+    temperature,
+    waterOn,
+    pause,
+    intervalShown,
+    tips,
+    daysLeft,
+    filterDays,
+    fill,
+    list,
+    petEatList,
+    totalWaterRecords,
+    data,
+    onRecordsScroll,
+    closeDialog,
+    doTempAjust,
+    stepTemp,
+    dragTemp,
+    doOperate,
+    confirmIntervalMode,
+    routesOut,
+  }
+}
