@@ -31,7 +31,7 @@ describe('code scanner', () => {
 
   it('simulated: reads what the test set, and records the options', async () => {
     const scanner = simulatedScanner()
-    const steer = sim().scanner as { set(s: unknown): void; scans(): unknown[] }
+    const steer = sim().scanner
     expect(await scanner.scan()).toEqual({ ok: true, text: '' })
     steer.set({ text: 'VK33N0001' })
     expect(await scanner.scan()).toEqual({ ok: true, text: 'VK33N0001' })
@@ -49,7 +49,7 @@ describe('simulated Android permission request', () => {
     on('onShowTisp', () => seen.push('show'))
     on('onHiddenTisp', () => seen.push('hidden'))
     const permissions = simulatedPermissions()
-    const steer = sim().permissions as { setAnswer(p: string, a: string): void; answer(a: string): void }
+    const steer = sim().permissions
     steer.setAnswer('android.permission.CAMERA', 'hold')
     const pending = permissions.requestAndroid('android.permission.CAMERA')
     await Promise.resolve()

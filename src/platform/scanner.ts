@@ -54,12 +54,25 @@ export function nativeScanner(plugin: VokuScannerPlugin): CodeScanner {
 /** What the simulated camera reads next: a text (empty for none) or a failure. */
 export type SimScan = { text: string } | { fail: true }
 
+/** What a browser or unit test steers of the simulated camera (`__orvaneSim.scanner`). */
+export interface ScannerSteering {
+  /** What the next scans read. */
+  set(scan: SimScan): void
+  /** The options of each scan so far. */
+  scans(): Array<Required<ScanOptions>>
+}
+
+declare module './sim' {
+  interface SimHandle {
+    scanner: ScannerSteering
+  }
+}
+
 export function simulatedScanner(): CodeScanner {
   let next: SimScan = (simConfig().scan as SimScan | undefined) ?? { text: '' }
   const scans: Array<Required<ScanOptions>> = []
   registerSim('scanner', {
     set: (scan: SimScan) => void (next = scan),
-    /** The options of each scan so far. */
     scans: () => scans.map((s) => ({ ...s })),
   })
   return {
