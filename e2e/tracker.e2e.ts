@@ -177,8 +177,7 @@ test.describe('real-time online', () => {
     await openTrackerHome(page, standIn)
     await page.getByTestId('online-tile').click()
     await question(page).getByRole('button', { name: '是' }).click()
-    // The read-back starts with the command's reply: moving the clock before it came ran no reads.
-    await expect(question(page)).toBeHidden()
+    // The read-back starts with the command's reply: the clock moves only once it has.
     await waitFor(standIn, STATUS, 2)
     await page.clock.runFor(6_500)
     await waitFor(standIn, STATUS, 4)

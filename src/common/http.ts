@@ -90,16 +90,21 @@ function runCallback(step: () => void): void {
   }
 }
 
-/** One fetch with the 60 s network time-out; the body as text. */
-export async function transport(url: string, init: RequestInit): Promise<string> {
+/** One fetch with the 60 s network time-out; the HTTP status and the body as text. */
+export async function transportWithStatus(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   try {
     const res = await fetch(url, { ...init, signal: abort.signal })
-    return await res.text()
+    return { status: res.status, body: await res.text() }
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** One fetch with the 60 s network time-out; the body as text. */
+export async function transport(url: string, init: RequestInit): Promise<string> {
+  return (await transportWithStatus(url, init)).body
 }
 
 function request(

@@ -140,6 +140,11 @@ export function prePage(): Record<string, unknown> | null {
   return stack.length > 1 ? stack[stack.length - 2]!.methods : null
 }
 
+/** The route path of the page just below the current one, or an empty text when there is none. */
+export function prePagePath(): string {
+  return stack.length > 1 ? stack[stack.length - 2]!.path : ''
+}
+
 /** Called in a page's setup: methods that the page above it may call through `$prePage()`. */
 export function exposeToPageAbove(methods: Record<string, unknown>): void {
   const top = stack[stack.length - 1]

@@ -22,7 +22,7 @@ describe('code scanner', () => {
     for (let i = 0; i < 4; i++) outcomes.push(await scanner.scan({ kinds: ['qrCode'] }))
     expect(outcomes).toEqual([
       { ok: true, text: 'VK33X' },
-      { ok: true, text: '' },
+      { ok: true, text: '', cancelled: true },
       { ok: false, reason: 'failed' },
       { ok: false, reason: 'unavailable' },
     ])
@@ -37,6 +37,8 @@ describe('code scanner', () => {
     expect(await scanner.scan()).toEqual({ ok: true, text: 'VK33N0001' })
     steer.set({ fail: true })
     expect(await scanner.scan()).toEqual({ ok: false, reason: 'failed' })
+    steer.set({ cancel: true })
+    expect(await scanner.scan()).toEqual({ ok: true, text: '', cancelled: true })
     expect(steer.scans()[0]).toEqual({ kinds: ['qrCode', 'barCode'], fromAlbum: false })
   })
 })

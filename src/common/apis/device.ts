@@ -119,6 +119,16 @@ export const ajustTemp = deviceOperation<Done, Did & { tdsNum: number }>({
 export const syncDeviceTime = deviceOperation<Done, Did>({ path: '/api/mdev/syncTime', codeOnly: true, empty: zero })
 
 /** The current family's devices, in the server's order. */
+/**
+ * Sets the fountain filter's lifetime, sent as the member typed it (trimmed). Only code 200 counts: a
+ * passed-on reply with `status` 0 and another code only shows its `msg`.
+ */
+export const resetFilterTime = deviceOperation<Done, Did & { tdsNum: string }>({
+  path: '/api/mdev/resetFilterTime',
+  empty: zero,
+  codeOnly: true,
+})
+
 export const loadMemberDevList = deviceOperation<MemberDevice[], Quiet>({
   path: '/api/mdev/list',
   codeOnly: true,
