@@ -4,7 +4,7 @@ import { fakeHttp, type FakeHttp } from '../testing/fakeHttp'
 import { showToast } from '../ui'
 import type { Outcome } from './operation'
 import { mobileVerrifyLogin } from './auth'
-import { feed } from './device'
+import { feed, getDayWaterList } from './device'
 import { getFamilyInfo } from './family'
 import { loadDevBowlReading } from './feederOps'
 import { localationDetails } from './location'
@@ -27,6 +27,7 @@ const did = { deviceDid: 'D1' }
 const OPERATIONS: Array<[string, Run]> = [
   ['auth', (s) => mobileVerrifyLogin({ mobile: '+8613900000000', countryCode: '+86', verifyCode: '123456' }, s)],
   ['device', (s) => feed({ ...did, feedUpload: 10 }, s)],
+  ['device, a page of rows', (s) => getDayWaterList({ ...did, pageNum: 1, pageSize: 10 }, s)],
   ['family', (s) => getFamilyInfo('F1', s)],
   ['feeder readings', (s) => loadDevBowlReading({ ...did, scope: 'pan' }, s)],
   ['location', (s) => localationDetails(did, s)],

@@ -9,14 +9,10 @@ function readWeight(
   success?: (reading: number | null) => void,
   complete?: () => void,
 ): Promise<Outcome<number | null>> {
-  const pending = send<ApiReply>(
-    { path, codeOnly: true, result: 'reply', empty: () => ({}) },
-    fields as Record<string, unknown>,
-    {
-      success: success && ((reply) => success(weightReading(reply.data))),
-      complete,
-    },
-  )
+  const pending = send<ApiReply>({ path, result: 'reply', empty: () => ({}) }, fields as Record<string, unknown>, {
+    success: success && ((reply) => success(weightReading(reply.data))),
+    complete,
+  })
   return mapOutcome(pending, (reply) => weightReading(reply.data))
 }
 
