@@ -183,6 +183,28 @@ describe('a paged list', () => {
     expect(read.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 1, 2, 2])
   })
 
+  it('a list that keeps "loading" after a failure still reads the same page again', async () => {
+    const answers: Array<ReturnType<typeof deferred<unknown>>> = []
+    const read = vi.fn((_q: { pageNum: number }) => {
+      const d = deferred<unknown>()
+      answers.push(d)
+      return d.promise
+    })
+    const list = createPagedList<{ id: number }>(read, { afterFailure: 'loading' })
+    void list.reset()
+    answers[0]!.ok(rows(10))
+    await flush()
+    void list.more()
+    answers[1]!.fail()
+    await flush()
+    expect(list.status.value).toBe('loading')
+    void list.more()
+    answers[2]!.ok(rows(3, 100))
+    await flush()
+    expect(read.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+    expect([list.items.value.length, list.status.value]).toEqual([13, 'nomore'])
+  })
+
   it('a clear empties the list without reading and drops the read in flight', async () => {
     const pending = deferred<unknown>()
     const read = vi.fn(() => pending.promise)
