@@ -171,7 +171,7 @@ test('the return: address, copy, carrier, one submit, back 100 ms later to the r
   await expect(page.getByTestId('return-line')).toHaveText('广东省深圳市宝安区福永街道凤凰路 1 号')
   await page.getByRole('button', { name: '复制' }).click()
   await expect
-    .poll(() => page.evaluate(() => (window.__orvaneSim!.clipboard as { text(): string }).text()))
+    .poll(() => page.evaluate(() => window.__orvaneSim!.clipboard.text()))
     .toBe('广东省深圳市宝安区福永街道凤凰路 1 号')
   await expect(page.getByTestId('carrier')).toHaveText('顺丰速运')
   await page.getByRole('button', { name: /物流公司/ }).click()

@@ -18,9 +18,7 @@ export async function bodies(standIn: StandIn, path: string): Promise<unknown[]>
 
 /** The images the simulated preview was asked to show. */
 export function previews(page: Page): Promise<Array<{ urls: string[]; current: number }>> {
-  return page.evaluate(() =>
-    (window.__orvaneSim!.imagePreview as { calls(): Array<{ urls: string[]; current: number }> }).calls(),
-  )
+  return page.evaluate(() => window.__orvaneSim!.imagePreview.calls())
 }
 
 /** Waits until the page below is hidden, so a screenshot shows the top page alone. */

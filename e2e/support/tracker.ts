@@ -35,5 +35,3 @@ export async function waitFor(standIn: StandIn, path: string, count: number): Pr
   const { expect } = await import('../fixtures')
   await expect.poll(async () => (await standIn.requests(path)).length).toBeGreaterThanOrEqual(count)
 }
-
-export const sim = (page: Page, call: string) => page.evaluate(`window.__orvaneSim.${call}`)

@@ -153,6 +153,15 @@ class WebLocation implements LocationService {
   }
 }
 
+/** What a browser test reads and steers of the simulated phone position (`__orvaneSim.location`). */
+export type LocationSteering = ReturnType<SimulatedLocation['steering']>
+
+declare module './sim' {
+  interface SimHandle {
+    location: LocationSteering
+  }
+}
+
 /** A phone standing in a park in Beijing, steerable by a test. */
 export class SimulatedLocation implements LocationService {
   position: PhonePosition | null = { latitude: 39.8794, longitude: 116.4063, altitude: 45, accuracy: 10 }
