@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, signedIn, SEED_MEMBER, type StandIn } from './fixtures'
 import { callApi } from './support/member'
 import { SEED_ADMIN } from '../server/db'
-import { backTo, openUserCentre, steer, toast } from './support/user'
+import { backTo, openUserCentre, toast } from './support/user'
 
 const MEMBER_PATHS = ['/api/pet/queryMyPetList', '/api/member/info', '/api/vip/queryMyVipInfo']
 
@@ -60,7 +60,7 @@ test.describe('the user centre for a guest', () => {
   test('关于我们, 联系客服 and the carousel work without signing in', async ({ page }) => {
     await openUserCentre(page)
     await tool(page, '联系客服').click()
-    await expect.poll(() => steer(page, 'phone', 'dialled')).toEqual(['400-820-8820'])
+    await expect.poll(() => page.evaluate(() => window.__orvaneSim!.phone.dialled())).toEqual(['400-820-8820'])
     await page.getByRole('button', { name: '广告 1' }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/productList\?hotId=1$/)
     await backTo(page, page.getByTestId('user-name'))
@@ -94,7 +94,7 @@ test.describe('the user centre for a member', () => {
     await backTo(page, page.getByTestId('user-name'))
     await tiles.nth(1).getByRole('img').click()
     await expect
-      .poll(() => steer(page, 'imagePreview', 'calls'))
+      .poll(() => page.evaluate(() => window.__orvaneSim!.imagePreview.calls()))
       .toEqual([{ urls: [expect.stringMatching(/\/files\/pet\/cat\.svg$/)], current: 0 }])
   })
 
@@ -142,12 +142,14 @@ test.describe('the administrator', () => {
     await openAsAdmin(page, standIn)
     const WRITEOFF = '/api/mgift/writeoff'
 
-    await steer(page, 'scanner', 'set', { text: 'MG10001A7Q2' })
+    await page.evaluate((next) => window.__orvaneSim!.scanner.set(next), { text: 'MG10001A7Q2' })
     await tool(page, '扫码核销').click()
     await expect(toast(page, '核销成功')).toBeVisible()
     expect((await standIn.requests(WRITEOFF)).map((r) => r.body)).toEqual([{ mguid: 'MG10001A7Q2' }])
-    expect(await steer(page, 'permissions', 'asked')).toEqual(['android.permission.CAMERA'])
-    expect(await steer(page, 'scanner', 'scans')).toEqual([{ kinds: ['qrCode', 'barCode'], fromAlbum: false }])
+    expect(await page.evaluate(() => window.__orvaneSim!.permissions.asked())).toEqual(['android.permission.CAMERA'])
+    expect(await page.evaluate(() => window.__orvaneSim!.scanner.scans())).toEqual([
+      { kinds: ['qrCode', 'barCode'], fromAlbum: false },
+    ])
 
     // The same code again: the server refuses, and says why.
     await tool(page, '扫码核销').click()
@@ -158,14 +160,17 @@ test.describe('the administrator', () => {
       [{ cancel: true }, '扫码失败'],
       [{ fail: true }, '扫码失败'],
     ] as const) {
-      await steer(page, 'scanner', 'set', scan)
+      await page.evaluate((next) => window.__orvaneSim!.scanner.set(next), scan)
       await tool(page, '扫码核销').click()
       await expect(toast(page, text)).toBeVisible()
     }
-    await steer(page, 'permissions', 'setAnswer', 'android.permission.CAMERA', 'denied')
+    await page.evaluate(([name, answer]) => window.__orvaneSim!.permissions.setAnswer(name, answer), [
+      'android.permission.CAMERA',
+      'denied',
+    ] as const)
     await tool(page, '扫码核销').click()
     await expect(toast(page, '扫码失败')).toBeVisible()
-    expect(await steer(page, 'scanner', 'scans')).toHaveLength(5)
+    expect(await page.evaluate(() => window.__orvaneSim!.scanner.scans())).toHaveLength(5)
     expect(await standIn.requests(WRITEOFF)).toHaveLength(2)
   })
 })
@@ -179,20 +184,20 @@ test.describe('customer service', () => {
     await openUserCentre(page)
     await tool(page, '联系客服').click()
     await expect
-      .poll(() => steer(page, 'customerService', 'chats'))
+      .poll(() => page.evaluate(() => window.__orvaneSim!.customerService.chats()))
       .toEqual([{ serviceId: 'weixin', corpId: 'wwTestCorp0001', url: CHAT }])
     expect((await standIn.requests('/api/common/queryConfigInfo')).map((r) => r.body)).toContainEqual({
       configKey: 'customer_service_telphone',
     })
-    expect(await steer(page, 'phone', 'dialled')).toEqual([])
+    expect(await page.evaluate(() => window.__orvaneSim!.phone.dialled())).toEqual([])
 
-    await steer(page, 'customerService', 'set', { ids: ['sinaweibo'] })
+    await page.evaluate((next) => window.__orvaneSim!.customerService.set(next), { ids: ['sinaweibo'] })
     await tool(page, '联系客服').click()
     await expect(toast(page, '当前环境不支持微信操作')).toBeVisible()
-    await steer(page, 'customerService', 'set', { fail: true })
+    await page.evaluate(() => window.__orvaneSim!.customerService.set({ fail: true }))
     await tool(page, '联系客服').click()
     await expect(toast(page, '获取服务失败，不支持该操作')).toBeVisible()
-    expect(await steer(page, 'customerService', 'chats')).toHaveLength(1)
+    expect(await page.evaluate(() => window.__orvaneSim!.customerService.chats())).toHaveLength(1)
   })
 
   test('an empty setting does nothing and throws nothing', async ({ page, standIn }) => {
@@ -200,7 +205,7 @@ test.describe('customer service', () => {
     await openUserCentre(page)
     await tool(page, '联系客服').click()
     await expect.poll(() => standIn.requests('/api/common/queryConfigInfo').then((r) => r.length)).toBeGreaterThan(0)
-    expect(await steer(page, 'phone', 'dialled')).toEqual([])
-    expect(await steer(page, 'customerService', 'chats')).toEqual([])
+    expect(await page.evaluate(() => window.__orvaneSim!.phone.dialled())).toEqual([])
+    expect(await page.evaluate(() => window.__orvaneSim!.customerService.chats())).toEqual([])
   })
 })

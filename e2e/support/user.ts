@@ -5,17 +5,6 @@ import { expect } from '../fixtures'
 /** A fixed day for pet ages: 20 May 2026, morning in Shanghai. */
 export const TODAY = new Date('2026-05-20T09:00:00+08:00')
 
-/** Calls a method of one part of the simulator's handle. */
-export function steer(page: Page, part: string, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([p, m, a]) => {
-      const target = (window.__orvaneSim as Record<string, Record<string, (...x: unknown[]) => unknown>>)[p as string]!
-      return target[m as string]!(...(a as unknown[]))
-    },
-    [part, method, args] as const,
-  )
-}
-
 /** The newest toast with this text (an earlier one may still be fading out). */
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).last()
 

@@ -83,3 +83,9 @@ export const customerService: CustomerService =
     : runtime === 'simulated'
       ? simulatedCustomerService()
       : { listServices: async () => ({ ok: true, ids: [] }), openChat: async () => UNAVAILABLE }
+
+declare module './sim' {
+  interface SimHandle {
+    customerService: { set(next: SimServices): void; chats(): Array<ChatRequest & { serviceId: string }> }
+  }
+}

@@ -57,3 +57,9 @@ function pick(): PhoneCall {
 }
 
 export const phoneCall: PhoneCall = pick()
+
+declare module './sim' {
+  interface SimHandle {
+    phone: { dialled(): string[] }
+  }
+}
