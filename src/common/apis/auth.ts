@@ -19,7 +19,7 @@ export function mobileVerrifyLogin(
 ): Promise<Outcome<Member>> {
   showLoading('登录中...', true)
   return send<Member>(
-    { path: '/api/member/mobileVerifyLogin', empty: emptyRecord },
+    { path: '/api/member/mobileVerifyLogin', codeOnly: true, empty: emptyRecord },
     { ...fields },
     { success, complete: hideLoading },
   )

@@ -58,6 +58,7 @@ export interface CircleComment {
 /** The hot feed without fields; one member's posts with `memberNo`. */
 export const queryCircleList = operation<Circle[], { memberNo?: string }>({
   path: '/api/circle/queryCircleList',
+  codeOnly: true,
   result: 'rows',
   empty: emptyList,
 })
@@ -65,6 +66,7 @@ export const queryCircleList = operation<Circle[], { memberNo?: string }>({
 /** `circleImages`: the pictures' server file names joined by ",", the way the posts come back. */
 export const addCircle = operation<Record<string, unknown>, { circleContent: string; circleImages: string }>({
   path: '/api/circle/addCircle',
+  codeOnly: true,
   empty: emptyRecord,
   anyKind: true,
 })
@@ -75,12 +77,14 @@ export const circlePraise = operation<
   { circleId: Circle['circleId']; is: 'true' | 'false'; index: number }
 >({
   path: '/api/circle/circlePraise',
+  codeOnly: true,
   empty: emptyRecord,
   anyKind: true,
 })
 
 export const queryCircleMemberInfo = operation<CircleMember, { memberNo: string }>({
   path: '/api/circle/queryCircleMemberInfo',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
@@ -90,6 +94,7 @@ export const queryCommentList = operation<
   { circleId: Circle['circleId'] } | { commentId: CircleComment['commentId'] }
 >({
   path: '/api/circle/queryCommentList',
+  codeOnly: true,
   result: 'rows',
   empty: emptyList,
 })
@@ -100,6 +105,7 @@ export const addCircleComment = operation<
   { content: string; circleId: Circle['circleId']; pId: CircleComment['commentId'] | '' }
 >({
   path: '/api/circle/addCircleComment',
+  codeOnly: true,
   empty: emptyRecord,
   anyKind: true,
 })
@@ -107,6 +113,7 @@ export const addCircleComment = operation<
 /** The posts of the members the signed-in member follows. */
 export const queryMyCareCircleList = operationNoFields<Circle[]>({
   path: '/api/circle/queryMyCareCircleList',
+  codeOnly: true,
   result: 'rows',
   empty: emptyList,
 })
@@ -114,12 +121,14 @@ export const queryMyCareCircleList = operationNoFields<Circle[]>({
 /** Follows that member, or unfollows when already followed. */
 export const careCircleMember = operation<Record<string, unknown>, { memberNo: string }>({
   path: '/api/circle/careCircleMember',
+  codeOnly: true,
   empty: emptyRecord,
   anyKind: true,
 })
 
 export const queryCareCircleMemberList = operationNoFields<CareCircleMember[]>({
   path: '/api/circle/queryCareCircleMemberList',
+  codeOnly: true,
   result: 'rows',
   empty: emptyList,
 })

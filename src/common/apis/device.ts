@@ -37,21 +37,31 @@ export type Done = unknown
 
 export const bindDevice = deviceOperation<Done, DidPid & { deviceName: string }>({
   path: '/api/mdev/bind',
+  codeOnly: true,
   empty: zero,
 })
 
 export const upgradeDevice = deviceOperation<Done, DidPid & ({ wifiUpgrade: 1 } | { mcuUpgrade: 1 })>({
   path: '/api/mdev/upgrade',
+  codeOnly: true,
   empty: zero,
 })
 
-export const unbindDevice = deviceOperation<Done, Did>({ path: '/api/mdev/unbind', empty: zero })
+export const unbindDevice = deviceOperation<Done, Did>({ path: '/api/mdev/unbind', codeOnly: true, empty: zero })
 
 /** Dispenses grams. */
-export const feed = deviceOperation<Done, Did & { feedUpload: number }>({ path: '/api/mdev/feed', empty: zero })
+export const feed = deviceOperation<Done, Did & { feedUpload: number }>({
+  path: '/api/mdev/feed',
+  codeOnly: true,
+  empty: zero,
+})
 
 /** Dispenses portions. */
-export const sfeed = deviceOperation<Done, Did & { feedUpload: number }>({ path: '/api/mdev/sfeed', empty: zero })
+export const sfeed = deviceOperation<Done, Did & { feedUpload: number }>({
+  path: '/api/mdev/sfeed',
+  codeOnly: true,
+  empty: zero,
+})
 
 export type ModifyField =
   | { deviceName: string }
@@ -64,52 +74,76 @@ export type ModifyField =
   | { tdsNum: 30 }
 
 /** Changes one setting of the device. */
-export const modify = deviceOperation<Done, Did & ModifyField>({ path: '/api/mdev/modify', empty: zero })
-
-/** The whole device's weight reading. */
-export const loadDevWeight = deviceOperation<number, DidPid & { scope: 'all' }>({
-  path: '/api/mdev/getWeight',
+export const modify = deviceOperation<Done, Did & ModifyField>({
+  path: '/api/mdev/modify',
+  codeOnly: true,
   empty: zero,
 })
+
+/** The whole device's weight reading, with "no reading" (null) kept apart from 0 g. */
+export { loadDevWeight } from './feederOps'
 
 /** The bowl's weight reading. */
 export const loadDevBowlWeight = deviceOperation<number, Did & { scope: 'pan' }>({
   path: '/api/mdev/getBowlWeight',
+  codeOnly: true,
   empty: zero,
 })
 
 /** Zeroes the bowl ("pan", from the panels) or the whole device ("all", from settings). */
 export const makeZero = deviceOperation<Done, (Did & { scope: 'pan' }) | (DidPid & { scope: 'all' })>({
   path: '/api/mdev/zero',
+  codeOnly: true,
   empty: zero,
 })
 
-export const makeReset = deviceOperation<Done, Did & { wifiState: 2 }>({ path: '/api/mdev/reset', empty: zero })
+export const makeReset = deviceOperation<Done, Did & { wifiState: 2 }>({
+  path: '/api/mdev/reset',
+  codeOnly: true,
+  empty: zero,
+})
 
 /** For the fountain's interval mode (3) the panel adds water-on and pause minutes, as typed (trimmed). */
 export const switchMode = deviceOperation<
   Done,
   DidPid & { deviceMode: number; tdsNum?: number | string; intervalTime?: number | string }
->({ path: '/api/mdev/switchMode', empty: zero })
+>({ path: '/api/mdev/switchMode', codeOnly: true, empty: zero })
 
 /** Sets the fountain's target temperature (`tdsNum`, 28 to 40 °C). The path is spelt so by the server. */
-export const ajustTemp = deviceOperation<Done, Did & { tdsNum: number }>({ path: '/api/mdev/ajustTemp', empty: zero })
+export const ajustTemp = deviceOperation<Done, Did & { tdsNum: number }>({
+  path: '/api/mdev/ajustTemp',
+  codeOnly: true,
+  empty: zero,
+})
 
-export const syncDeviceTime = deviceOperation<Done, Did>({ path: '/api/mdev/syncTime', empty: zero })
+export const syncDeviceTime = deviceOperation<Done, Did>({ path: '/api/mdev/syncTime', codeOnly: true, empty: zero })
 
 /** The current family's devices, in the server's order. */
+/**
+ * Sets the fountain filter's lifetime, sent as the member typed it (trimmed). Only code 200 counts: a
+ * passed-on reply with `status` 0 and another code only shows its `msg`.
+ */
+export const resetFilterTime = deviceOperation<Done, Did & { tdsNum: string }>({
+  path: '/api/mdev/resetFilterTime',
+  empty: zero,
+  codeOnly: true,
+})
+
 export const loadMemberDevList = deviceOperation<MemberDevice[], Quiet>({
   path: '/api/mdev/list',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const loadMemberDevDetails = deviceOperation<MemberDevice, Did & Quiet>({
   path: '/api/mdev/details',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 export const getDayWaterData = deviceOperation<WaterDaySummary, Did & Quiet & Day>({
   path: '/api/mdev/countDayWater',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
@@ -119,42 +153,50 @@ export const getDayWaterList = pageOperation<EatRecord, Did & Day & { pageNum: n
 
 export const countDayWaterList = deviceOperation<FeedCount[], Did & { period: Period }>({
   path: '/api/mdev/countDayWaterList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const getDayFeedData = deviceOperation<FeedDaySummary, Did & Battery & Quiet & Day>({
   path: '/api/mdev/countDayFeed',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 /** By `period` for the statistics; without one (the panels) today by time. */
 export const countDayFeedList = deviceOperation<FeedCount[], Did & Battery & Quiet & { period?: Period }>({
   path: '/api/mdev/countDayFeedList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const getDayEatList = deviceOperation<EatRecord[], Did & Battery & Quiet & Day>({
   path: '/api/mdev/queryDayEatList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const getDayWorkList = deviceOperation<WorkRecord[], Did & Battery & Quiet>({
   path: '/api/mdev/queryDayWorkList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const getDayFeedList = deviceOperation<FeedCount[], Did & Quiet & Day>({
   path: '/api/mdev/queryDayFeedList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const getDeviceState = deviceOperation<Record<string, unknown>, Did & Quiet>({
   path: '/api/device/state',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 const productInfo = deviceOperation<ProductInfo, { devicePid: PidValue }>({
   path: '/api/device/info',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
@@ -168,10 +210,10 @@ export function getDeviceInfo(
 }
 
 export const getDeviceVersion = deviceOperation<FirmwareVersion, { devicePid: PidValue; firmwareType: 'wifi' | 'mcu' }>(
-  { path: '/api/device/version', empty: emptyRecord },
+  { path: '/api/device/version', codeOnly: true, empty: emptyRecord },
 )
 
-const deviceMode = deviceOperation<unknown, DidPid>({ path: '/api/mdev/mode', empty: () => -1 })
+const deviceMode = deviceOperation<unknown, DidPid>({ path: '/api/mdev/mode', codeOnly: true, empty: () => -1 })
 
 /** The device's current mode; -1 when the server names none (0 included). */
 export function getDeviceMode(

@@ -8,6 +8,7 @@ import type { Done } from './device'
 
 const membersFound = deviceOperation<MemberSearchItem[], { keywords: string }>({
   path: '/api/family/searchMembersList',
+  codeOnly: true,
   empty: emptyList,
 })
 
@@ -26,6 +27,7 @@ export function searchMembersList(
 
 const familyInfo = deviceOperation<Partial<Family>, { familyNo: string }>({
   path: '/api/family/info',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
@@ -40,57 +42,71 @@ export function getFamilyInfo(
 
 export const joinFamilyMember = deviceOperation<unknown, { familyNo: string; memberNo: string }>({
   path: '/api/family/addFamilyMember',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 /** Leaves a family; the reply is the family to fall back to. */
 export const leaveFromFamily = deviceOperation<Family | '', { familyNo: string }>({
   path: '/api/family/leaveFamily',
+  codeOnly: true,
   empty: () => '' as const,
   anyKind: true,
 })
 
 export const removeFamilyMember = deviceOperation<unknown, { familyNo: string; memberNo: string }>({
   path: '/api/family/removeFamilyMember',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 /** Renames a family. */
 export const updateFamilyInfo = deviceOperation<Done, { familyNo: string; familyName: string }>({
   path: '/api/family/modify',
+  codeOnly: true,
   empty: zero,
 })
 
 export const queryMyFamilyMemberList = deviceOperation<FamilyMember[], { familyNo: string }>({
   path: '/api/family/queryMyFamilyMemberList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 export const queryMyFamilyMemberInfo = deviceOperation<FamilyMemberInfo, { fmId: number | string }>({
   path: '/api/family/queryMyFamilyMemberInfo',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 export const updateFamilyRemark = deviceOperation<unknown, { fmId: number | string; familyNickname: string }>({
   path: '/api/family/updateFamilyRemark',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 export const queryMyFamilyList = deviceOperation<Family[], Fields>({
   path: '/api/family/queryMyFamilyList',
+  codeOnly: true,
   empty: emptyList,
 })
 
-export const addFamily = deviceOperation<unknown, Fields>({ path: '/api/family/addFamily', empty: emptyRecord })
+export const addFamily = deviceOperation<unknown, Fields>({
+  path: '/api/family/addFamily',
+  codeOnly: true,
+  empty: emptyRecord,
+})
 
 /** The families the member belongs to (the home page's family picker). */
 export const queryJoinFamilyList = deviceOperation<Family[], Fields>({
   path: '/api/family/queryJoinFamilyList',
+  codeOnly: true,
   empty: emptyList,
 })
 
 /** Makes a family the member's current one on the server. */
 export const switchFamily = deviceOperation<Done, { familyNo: string }>({
   path: '/api/member/switchFamily',
+  codeOnly: true,
   empty: zero,
 })

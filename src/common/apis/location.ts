@@ -126,35 +126,60 @@ const nothing = () => undefined as Ignored
 
 export const bindLocalation = operation<Ignored, Did & { devicePid: 33; deviceName: string }>({
   path: '/api/mdev/bind',
+  codeOnly: true,
   empty: nothing,
 })
-export const localationDetails = operation<TrackerDevice, Did>({ path: '/api/mdev/details', empty: emptyRecord })
-export const deviceDetil = operation<TrackerStatus, Did>({ path: '/api/mdev/deviceDetil', empty: emptyRecord })
+export const localationDetails = operation<TrackerDevice, Did>({
+  path: '/api/mdev/details',
+  codeOnly: true,
+  empty: emptyRecord,
+})
+export const deviceDetil = operation<TrackerStatus, Did>({
+  path: '/api/mdev/deviceDetil',
+  codeOnly: true,
+  empty: emptyRecord,
+})
 export const modifyLocation = operation<Ignored, Did & { deviceName: string }>({
   path: '/api/mdev/modifyLocation',
+  codeOnly: true,
   empty: nothing,
 })
-export const ubindDev = operation<Ignored, Did>({ path: '/api/mdev/unbind', empty: nothing })
-export const mdevUbind = operation<Ignored, { mdId: string }>({ path: '/api/mdev/ubind', empty: nothing })
-export const updateDev = operation<Ignored, TrackerCommand>({ path: '/api/mdev/command', empty: nothing })
+export const ubindDev = operation<Ignored, Did>({ path: '/api/mdev/unbind', codeOnly: true, empty: nothing })
+export const mdevUbind = operation<Ignored, { mdId: string }>({
+  path: '/api/mdev/ubind',
+  codeOnly: true,
+  empty: nothing,
+})
+export const updateDev = operation<Ignored, TrackerCommand>({
+  path: '/api/mdev/command',
+  codeOnly: true,
+  empty: nothing,
+})
 /** The same command under the name the tracker home uses. */
 export const updateDev1 = updateDev
-export const usageDays = operation<ServiceDays, Did>({ path: '/api/mdev/usageDays', empty: emptyRecord })
+export const usageDays = operation<ServiceDays, Did>({
+  path: '/api/mdev/usageDays',
+  codeOnly: true,
+  empty: emptyRecord,
+})
 export const setSteptarget = operation<Ignored, Did & { steptarget: Num }>({
   path: '/api/mdev/setSteptarget',
+  codeOnly: true,
   empty: nothing,
 })
 export const stepStatistics = operation<
   StepStats,
   { mdId: string; type: string | number; startTime?: string; endTime?: string }
->({ path: '/api/mdev/stepStatistics', empty: emptyRecord })
+>({ path: '/api/mdev/stepStatistics', codeOnly: true, empty: emptyRecord })
 export const newestLocationLog = operation<LocationLog, Did & MdidOrMdId>({
   path: '/api/mdevLocation/newestLocationLog',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 const newestListOperation = operation<ApiReply<{ rows?: LocationLog[] }>, Record<string, unknown>>({
   path: '/api/mdevLocation/newestLocationLogList',
+  codeOnly: true,
   result: 'reply',
   empty: emptyRecord,
 })
@@ -173,43 +198,49 @@ export function newestLocationLogList(
 export const mdevLocationList = operation<
   LocationLog[],
   { startTime: string; endTime: string; date: string; mdId: string; deviceDid: string; st: string; et: string }
->({ path: '/api/mdevLocation/list', empty: emptyList })
+>({ path: '/api/mdevLocation/list', codeOnly: true, empty: emptyList })
 export const DateTotal = operation<TrackDayTotal, Did & { date: string }>({
   path: '/api/mdevLocationLogTrack/DateTotal',
+  codeOnly: true,
   empty: emptyRecord,
 })
 export const mdevLocationLogTrackList = operation<
   TrackRecord[],
   { date: string; mdId: string; deviceDid?: string; startTime?: string; endTime?: string }
->({ path: '/api/mdevLocationLogTrack/list', empty: emptyList })
+>({ path: '/api/mdevLocationLogTrack/list', codeOnly: true, empty: emptyList })
 export const mdevElectronicfenceList = operation<ElectronicFence[], Did & { mdid: string }>({
   path: '/api/mdevElectronicfence/list',
+  codeOnly: true,
   empty: emptyList,
 })
 export const mdevElectronicfence = operation<Ignored, Omit<ElectronicFence, 'efId'>>({
   path: '/api/mdevElectronicfence/set',
+  codeOnly: true,
   empty: nothing,
 })
 export const mdevElectronicfenceUpdate = operation<
   Ignored,
   Omit<ElectronicFence, 'createTime' | 'updateTime' | 'distance' | 'remark'> & { efId: Num }
->({ path: '/api/mdevElectronicfence/update', empty: nothing })
+>({ path: '/api/mdevElectronicfence/update', codeOnly: true, empty: nothing })
 export const removeElectronicfence = operation<Ignored, { efId: Num }>({
   path: '/api/mdevElectronicfence/removeElectronicfence',
+  codeOnly: true,
   empty: nothing,
 })
 export const renewalPackageList = operationNoFields<RenewalPackage[]>({
   path: '/api/renewalPackage/list',
+  codeOnly: true,
   empty: emptyList,
 })
 export const renewalPackageOrderConfirmOrder = operation<string, { renewalPackageNo: string; deviceDid: string }>({
   path: '/api/renewalPackageOrder/confirmOrder',
+  codeOnly: true,
   empty: () => '',
 })
 export const getOrderPayParam = operation<
   Record<string, unknown>,
   { renewalPackageNo: string; payType: 'weixin' | 'alipay' }
->({ path: '/api/renewalPackageOrder/getOrderPayParam', empty: emptyRecord, anyKind: true })
+>({ path: '/api/renewalPackageOrder/getOrderPayParam', codeOnly: true, empty: emptyRecord, anyKind: true })
 
 /** A map web-service reply: `status` 0 is success. */
 export interface MapServiceReply {

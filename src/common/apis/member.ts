@@ -22,12 +22,14 @@ export interface Member {
 /** Checks that a stored sign-in is still valid; the reply's data is the member record. */
 export const checkLoginState = operation<Member, { token: string; ignore?: boolean }>({
   path: '/api/member/checkLoginState',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
 /** The member's profile with the counters (`score`, `deviceNum`) and the current family; no token. */
 export const loadUserInfo = operation<Member, Record<string, unknown>>({
   path: '/api/member/info',
+  codeOnly: true,
   empty: emptyRecord,
 })
 
@@ -49,12 +51,13 @@ export type ModifyMemberField = OneField<ProfileFields>
 /** Changes one field of the member's profile; the callback gets `data` or 0. */
 export const modifyMember = operation<unknown, ModifyMemberField>({
   path: '/api/member/modify',
+  codeOnly: true,
   empty: zero,
 })
 
 /** An operation with no fields whose callback gets nothing. */
 function plainCall(path: string) {
-  const def: OperationDef<unknown> = { path, empty: () => undefined }
+  const def: OperationDef<unknown> = { path, codeOnly: true, empty: () => undefined }
   return (success?: () => void): Promise<Outcome<unknown>> => send(def, undefined, { success: () => success?.() })
 }
 
@@ -67,11 +70,13 @@ export const logoffUser = plainCall('/api/member/logoff')
 /** Whether a birthday gift can be claimed now: 0 for no; anything else (a missing value too, here null) for yes. */
 export const isCanBirthdayScore = operation<unknown, Record<string, never>>({
   path: '/api/member/isCanBirthdayScore',
+  codeOnly: true,
   empty: () => null,
 })
 
 /** Claims the birthday points. */
 export const getBirthdayScore = operation<unknown, Record<string, never>>({
   path: '/api/member/getBirthdayScore',
+  codeOnly: true,
   empty: () => null,
 })

@@ -12,12 +12,14 @@ export interface PetScience {
 /** The articles of one category, named by the category's `dictLabel`. */
 export const queryPetScienceList = operation<PetScience[], { scienceType: string }>({
   path: '/api/pet/queryPetScienceList',
+  codeOnly: true,
   result: 'rows',
   empty: emptyList,
 })
 
 export const queryPetScienceInfo = operation<Partial<PetScience>, { scienceId: string }>({
   path: '/api/pet/queryPetScienceInfo',
+  codeOnly: true,
   empty: emptyRecord,
 })
 

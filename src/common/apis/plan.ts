@@ -17,28 +17,37 @@ interface Meal {
   remark: string
 }
 
-export const getFeedPlan = deviceOperation<FeedPlan, DidPid>({ path: '/api/plan/getFeedplan', empty: emptyRecord })
+export const getFeedPlan = deviceOperation<FeedPlan, DidPid>({
+  path: '/api/plan/getFeedplan',
+  codeOnly: true,
+  empty: emptyRecord,
+})
 
-export const addFeedPlan = deviceOperation<Done, DidPid & Meal>({ path: '/api/plan/addFeedplan', empty: zero })
+export const addFeedPlan = deviceOperation<Done, DidPid & Meal>({
+  path: '/api/plan/addFeedplan',
+  codeOnly: true,
+  empty: zero,
+})
 
 /** Changes whether the plan repeats every day. */
 export const modifyPlan = deviceOperation<Done, { planId: number | string; loop: number }>({
   path: '/api/plan/modifyPlan',
+  codeOnly: true,
   empty: zero,
 })
 
 export const modifyPlanDetail = deviceOperation<
   Done,
   DidPid & Meal & { puid: number | string; planId: number | string }
->({ path: '/api/plan/modifyPlanDetail', empty: zero })
+>({ path: '/api/plan/modifyPlanDetail', codeOnly: true, empty: zero })
 
 /** Turns one meal on (`num` 1) or off (`num` 0). */
 export const switchPlanDetail = deviceOperation<
   Done,
   { planId: number | string; puid: number | string; num: 0 | 1; devicePid: PidValue }
->({ path: '/api/plan/switchPlanDetail', empty: zero })
+>({ path: '/api/plan/switchPlanDetail', codeOnly: true, empty: zero })
 
 export const deletePlanDetail = deviceOperation<
   Done,
   { planId: number | string; puid: number | string; devicePid: PidValue }
->({ path: '/api/plan/deletePlanDetail', empty: zero })
+>({ path: '/api/plan/deletePlanDetail', codeOnly: true, empty: zero })

@@ -11,11 +11,13 @@ export interface AppVersionInfo {
 
 export const queryAppVersionInfo = operation<AppVersionInfo | null, { versionType: 'android' | 'ios' }>({
   path: '/api/set/queryAppVersionInfo',
+  codeOnly: true,
   empty: () => null,
 })
 
 /** Feedback: the screenshot's server file name goes in `title`, the text in `content`. */
 export const addFeedBack = operation<unknown, { title: string; content: string }>({
   path: '/api/set/addFeedBack',
+  codeOnly: true,
   empty: () => null,
 })

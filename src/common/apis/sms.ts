@@ -9,5 +9,6 @@ export interface SmsFields {
 /** Asks the server to text a sign-in code; `complete` runs in every outcome (pages clear their running mark there). */
 export const sendSms = operation<unknown, SmsFields>({
   path: '/api/sms/send',
+  codeOnly: true,
   empty: emptyText,
 })
