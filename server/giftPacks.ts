@@ -40,4 +40,14 @@ export const giftPacks = area<GiftPackRow[]>('giftPacks', () => [
     giftImage: '/files/mall/filter.svg',
     status: '1',
   },
+  // More of the seeded member's packs, so the gift page has pages to read: 23 in all.
+  ...Array.from({ length: 21 }, (_, i): GiftPackRow => ({
+    mgid: 10 + i,
+    mguid: `MG10001P${String(i + 1).padStart(3, '0')}`,
+    memberNo: 'M10001',
+    giftName: `会员礼包 ${i + 3}`,
+    giftDesc: i % 3 === 0 ? '已到店兑换' : '到店可兑换宠物用品一件',
+    giftImage: i % 2 ? '/files/mall/toy.svg' : '/files/mall/treats.svg',
+    status: i % 3 === 0 ? '0' : '1',
+  })),
 ])

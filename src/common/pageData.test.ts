@@ -183,6 +183,45 @@ describe('a paged list', () => {
     expect(read.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 1, 2, 2])
   })
 
+  it.each([
+    ['10, 10, 3', [10, 10, 3], 23, 3],
+    ['10 then 0', [10, 0], 10, 2],
+  ])('a list of pages of %s ends at the short page', async (_name, sizes, count, reads) => {
+    const read = vi.fn((q: { pageNum: number }) => ok(rows(sizes[q.pageNum - 1] ?? 0, q.pageNum * 100) as unknown))
+    const list = createPagedList(read, { afterFailure: 'loading' })
+    await list.reset()
+    const statuses = [list.status.value]
+    while (list.hasMore.value) {
+      await list.more()
+      statuses.push(list.status.value)
+    }
+    expect([list.items.value.length, read.mock.calls.length]).toEqual([count, reads])
+    expect(statuses.at(-1)).toBe('nomore')
+    expect(statuses.slice(0, -1).every((s) => s === 'more')).toBe(true)
+  })
+
+  it('a list that keeps "loading" after a failure still reads the same page again', async () => {
+    const answers: Array<ReturnType<typeof deferred<unknown>>> = []
+    const read = vi.fn((_q: { pageNum: number }) => {
+      const d = deferred<unknown>()
+      answers.push(d)
+      return d.promise
+    })
+    const list = createPagedList<{ id: number }>(read, { afterFailure: 'loading' })
+    void list.reset()
+    answers[0]!.ok(rows(10))
+    await flush()
+    void list.more()
+    answers[1]!.fail()
+    await flush()
+    expect(list.status.value).toBe('loading')
+    void list.more()
+    answers[2]!.ok(rows(3, 100))
+    await flush()
+    expect(read.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+    expect([list.items.value.length, list.status.value]).toEqual([13, 'nomore'])
+  })
+
   it('a clear empties the list without reading and drops the read in flight', async () => {
     const pending = deferred<unknown>()
     const read = vi.fn(() => pending.promise)

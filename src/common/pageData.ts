@@ -161,6 +161,11 @@ export interface PagedListOptions<T> {
   endsAt?: 'short' | 'empty' | 'total'
   /** Turns each row into what the page shows. */
   map?: (row: never) => T
+  /**
+   * What the last line shows after a failed page: `more` (the default), or `loading` for lists whose
+   * line keeps saying "loading" until the page is read again. Either way the next `more()` reads it.
+   */
+  afterFailure?: 'more' | 'loading'
 }
 
 /** One page of a list, whatever shape the server sent it in. */
@@ -233,7 +238,7 @@ export function createPagedList<T>(
       if (mine !== generation || !alive()) return
       inFlight = null
       // A refused or lost page is read again at the next reach of the bottom.
-      if (!outcome.ok) return void (status.value = 'more')
+      if (!outcome.ok) return void (status.value = options.afterFailure ?? 'more')
       const page = toPage<never>(outcome.value)
       const rows = options.map ? page.rows.map(options.map) : (page.rows as T[])
       total.value = page.total

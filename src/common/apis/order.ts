@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '../ui'
 import { $toast } from '../appHelpers'
 import { emptyList, emptyRecord, emptyText, send, type Outcome } from './operation'
 import { mall, mallOperation } from './mallOperation'
-import type { Key, Order, OrderPayParam, OrderQuote, PayType } from './mallTypes'
+import type { Amount, Key, Order, OrderPayParam, OrderQuote, PayType } from './mallTypes'
 
 type Ok<T> = (value: T) => void
 type Plain = () => void
@@ -162,4 +162,37 @@ export const commentOrderProduct = mallOperation<unknown, OrderComment>({
   path: '/api/order/commentOrderProduct',
   empty: emptyRecord,
   json: true,
+})
+
+/** A coupon offer of the member centre. */
+export interface Coupon {
+  couponId: Key
+  couponName?: string
+  couponType?: string
+  amt: Amount
+  fullAmt?: Amount
+  /** The ids of the products it is limited to; empty for all. */
+  productId?: string | null
+  /** Days it stays valid after the claim. */
+  term?: number | string
+  /** 0 while not claimed by the member. */
+  isGet?: number | string
+  /** How many may be given out, and how many were. */
+  grantNum?: number | string
+  sendNum?: number | string
+  productList?: Array<{ productName?: string; [key: string]: unknown }> | null
+  [key: string]: unknown
+}
+
+/** The coupon offers the member may claim. */
+export const queryCouponList = mallOperation<Coupon[], Record<string, never>>({
+  path: '/api/order/queryCouponList',
+  result: 'rows',
+  empty: emptyList<Coupon>,
+})
+
+export const receiveCoupon = mallOperation<unknown, { couponId: Key }>({
+  path: '/api/order/receiveCoupon',
+  empty: () => null,
+  anyKind: true,
 })
