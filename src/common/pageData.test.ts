@@ -222,6 +222,28 @@ describe('a paged list', () => {
     expect([list.items.value.length, list.status.value]).toEqual([13, 'nomore'])
   })
 
+  it('a pull-down keeps the rows until the first page comes, and keeps them when it fails', async () => {
+    const answers: Array<ReturnType<typeof deferred<unknown>>> = []
+    const list = createPagedList<{ id: number }>(() => {
+      const d = deferred<unknown>()
+      answers.push(d)
+      return d.promise
+    })
+    void list.reset()
+    answers[0]!.ok(rows(10))
+    await flush()
+    const done = vi.fn()
+    list.refresh(done)
+    expect(list.items.value).toHaveLength(10)
+    answers[1]!.fail('lost')
+    await flush()
+    expect([list.items.value.length, done.mock.calls.length]).toEqual([10, 1])
+    list.refresh(done)
+    answers[2]!.ok(rows(3, 50))
+    await flush()
+    expect(list.items.value.map((r) => r.id)).toEqual([50, 51, 52])
+  })
+
   it('a clear empties the list without reading and drops the read in flight', async () => {
     const pending = deferred<unknown>()
     const read = vi.fn(() => pending.promise)

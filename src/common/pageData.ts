@@ -200,7 +200,10 @@ export interface PagedList<T> {
   reset(): Promise<void>
   /** Reads the next page unless the list has ended or a read is under way; `done` runs in every case. */
   more(done?: () => void): Promise<void>
-  /** For the pull-down: a reset whose `done` runs when the first page has been answered. */
+  /**
+   * For the pull-down: reads the first page anew, keeping the rows on screen until it comes (a failed
+   * pull-down leaves them); `done` runs when it has been answered.
+   */
   refresh(done: () => void): void
   /** Empties the list without reading (a tab out of view); replies to earlier reads are dropped. */
   clear(): void
@@ -223,6 +226,8 @@ export function createPagedList<T>(
   let pageNum = 1
   let generation = 0
   let inFlight: Promise<void> | null = null
+  // A pull-down keeps the rows on screen until the first page has come: they are replaced, not emptied.
+  let replaceRows = false
 
   function ended(rows: number): boolean {
     if (endsAt === 'empty') return rows === 0
@@ -242,7 +247,8 @@ export function createPagedList<T>(
       const page = toPage<never>(outcome.value)
       const rows = options.map ? page.rows.map(options.map) : (page.rows as T[])
       total.value = page.total
-      items.value = [...items.value, ...rows]
+      items.value = replaceRows ? rows : [...items.value, ...rows]
+      replaceRows = false
       loaded.value = true
       if (ended(rows.length)) status.value = 'nomore'
       else {
@@ -268,6 +274,7 @@ export function createPagedList<T>(
       generation += 1
       inFlight = null
       pageNum = 1
+      replaceRows = false
       items.value = []
       total.value = null
       loaded.value = false
@@ -282,7 +289,11 @@ export function createPagedList<T>(
       }
     },
     refresh(done) {
-      void list.reset().finally(done)
+      generation += 1
+      inFlight = null
+      pageNum = 1
+      replaceRows = true
+      void readPage().finally(done)
     },
     remove(match) {
       items.value = items.value.filter((item) => !match(item))
