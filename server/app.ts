@@ -10,6 +10,7 @@ import { registerFeederControl } from './routes/feeder'
 import { registerFountainControl } from './routes/fountain'
 import { registerTrackerControl } from './routes/location'
 import { registerOrderControl } from './routes/orders'
+import { registerStatsControl } from './stats'
 
 export const API_PREFIX = '/voku-api'
 
@@ -236,6 +237,7 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
   registerFountainControl(app)
   registerTrackerControl(app)
   registerOrderControl(app)
+  registerStatsControl(app)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
