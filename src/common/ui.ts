@@ -45,6 +45,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour, when not the app's own. */
+  confirmColor?: string
 }
 
 /** A modal question; resolves true for confirm, false for cancel. It cannot be dismissed by a tap outside. */
@@ -54,10 +56,11 @@ export async function showModal({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  confirmColor,
 }: ModalOptions): Promise<boolean> {
   const buttons = [
     ...(showCancel ? [{ text: cancelText, role: 'cancel' }] : []),
-    { text: confirmText, role: 'confirm' },
+    { text: confirmText, role: 'confirm', ...(confirmColor ? { htmlAttributes: { style: `color: ${confirmColor}` } } : {}) },
   ]
   const { alertController } = await overlays()
   const alert = await alertController.create({

@@ -22,7 +22,11 @@ describe('area chart', () => {
     expect(line).toMatchObject({ type: 'line', name: '出粮量', smooth: true, lineStyle: { color: '#D49B43' } })
     expect(JSON.stringify(line!.areaStyle)).toContain('rgba(212, 155, 67, 0)')
     expect(option).not.toHaveProperty('legend')
-    expect(option.tooltip).toMatchObject({ trigger: 'axis', formatter: tooltipDevStats })
+    expect(option.tooltip).toMatchObject({ trigger: 'axis' })
+    const formatter = (option.tooltip as { formatter: (p: unknown, ticket: string) => string }).formatter
+    expect(formatter([{ axisValue: '06:00', seriesName: '出粮量', value: 1 }], 'ticket')).toBe(
+      tooltipDevStats([{ axisValue: '06:00', seriesName: '出粮量', value: 1 }]),
+    )
   })
 
   it('needs no scrolling when everything fits', () => {

@@ -145,7 +145,8 @@ function axisChart(input: ChartInput): ChartOption {
   })
   const named = input.tooltip ? TOOLTIP_FORMATTERS[input.tooltip] : undefined
   const units = (input.series ?? []).map((s) => s.unit)
-  const formatter = named && units.some(Boolean) ? (p: AxisParam | AxisParam[]) => named(p, units) : named
+  // ECharts passes a ticket as the second argument: hand the formatter the units in its place.
+  const formatter = named && ((p: AxisParam | AxisParam[]) => named(p, units))
   return {
     animation: false,
     grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
