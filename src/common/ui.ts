@@ -60,7 +60,10 @@ export async function showModal({
 }: ModalOptions): Promise<boolean> {
   const buttons = [
     ...(showCancel ? [{ text: cancelText, role: 'cancel' }] : []),
-    { text: confirmText, role: 'confirm', ...(confirmColor ? { htmlAttributes: { style: `color: ${confirmColor}` } } : {}) },
+    {
+      text: confirmText,
+      role: 'confirm',
+    },
   ]
   const { alertController } = await overlays()
   const alert = await alertController.create({
@@ -68,8 +71,9 @@ export async function showModal({
     message: content,
     buttons,
     backdropDismiss: false,
-    cssClass: 'voku-modal',
+    cssClass: confirmColor ? ['voku-modal', 'voku-modal-colored'] : 'voku-modal',
   })
+  if (confirmColor) alert.style.setProperty('--voku-confirm-color', confirmColor)
   await alert.present()
   const { role } = await alert.onDidDismiss()
   return role === 'confirm'

@@ -76,7 +76,9 @@ describe('tooltipDevStats', () => {
       tooltip: 'tooltipDevStats',
     })
     const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter
-    expect(formatter([{ axisValue: '07', seriesName: '饮水量', value: 300, seriesIndex: 0 }])).toBe('07<br/>饮水量: 300ml')
+    expect(formatter([{ axisValue: '07', seriesName: '饮水量', value: 300, seriesIndex: 0 }])).toBe(
+      '07<br/>饮水量: 300ml',
+    )
   })
 
   it('shows the category and each series, with server texts escaped', () => {

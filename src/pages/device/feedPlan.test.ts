@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanDetail } from '@/common/deviceTypes'
-import { askBowl, mealRefusal, mealTotal, moveTotal, planProgress, sameTime, sortMeals, timeIndexes, timeTaken } from './feedPlan'
+import {
+  askBowl,
+  mealRefusal,
+  mealTotal,
+  moveTotal,
+  planProgress,
+  sameTime,
+  sortMeals,
+  timeIndexes,
+  timeTaken,
+} from './feedPlan'
 
 const meal = (puid: number, time: string, num: number | string, enabled = 1): PlanDetail => ({
   puid,

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { buildStrip, categoriesFor, compare, LESS_COLOR, MORE_COLOR, monthEnd, rangeLabel, shownRecord, tapLabel } from './stats'
+import {
+  buildStrip,
+  categoriesFor,
+  compare,
+  LESS_COLOR,
+  MORE_COLOR,
+  monthEnd,
+  rangeLabel,
+  shownRecord,
+  tapLabel,
+} from './stats'
 
 const rows = (...times: string[]) => times.map((feedTime) => ({ feedTime, feedNum: 1 }))
 const week = rows('2024-05-01', '2024-05-02', '2024-05-03', '2024-05-04', '2024-05-05', '2024-05-06', '2024-05-07')
@@ -72,15 +82,17 @@ describe('a tapped point', () => {
 describe('the strip', () => {
   it('holds the week up to today, oldest first, with weekday names', () => {
     const strip = buildStrip(new Date(2024, 4, 7, 10))
-    expect(strip.map((d) => `${d.date} ${d.week} ${d.day}`)).toEqual([
-      '2024-05-01 周三',
-      '2024-05-02 周四',
-      '2024-05-03 周五',
-      '2024-05-04 周六',
-      '2024-05-05 周日',
-      '2024-05-06 周一',
-      '2024-05-07 周二',
-    ].map((t) => `${t} ${t.slice(8, 10)}`))
+    expect(strip.map((d) => `${d.date} ${d.week} ${d.day}`)).toEqual(
+      [
+        '2024-05-01 周三',
+        '2024-05-02 周四',
+        '2024-05-03 周五',
+        '2024-05-04 周六',
+        '2024-05-05 周日',
+        '2024-05-06 周一',
+        '2024-05-07 周二',
+      ].map((t) => `${t} ${t.slice(8, 10)}`),
+    )
     expect(buildStrip(new Date(2024, 2, 2, 23, 59)).map((d) => d.date)[0]).toBe('2024-02-25')
   })
 
