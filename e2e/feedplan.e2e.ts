@@ -29,7 +29,9 @@ async function swipeLeft(row: Locator) {
 }
 
 async function pickTime(page: Page, hour: string, minute: string) {
-  await popup(page).getByRole('button', { name: /请选择时间|\d+:\d+/ }).click()
+  await popup(page)
+    .getByRole('button', { name: /请选择时间|\d+:\d+/ })
+    .click()
   const wheel = page.getByRole('dialog', { name: '喂食时间' })
   await wheel.getByRole('listbox', { name: '时' }).getByRole('option', { name: hour, exact: true }).click()
   await wheel.getByRole('listbox', { name: '分' }).getByRole('option', { name: minute, exact: true }).click()
@@ -69,9 +71,7 @@ test.describe('feeding plan', () => {
     await ask.getByRole('button', { name: '确定' }).click()
     await expect(meals(page)).toHaveCount(2)
     await expect(total(page)).toContainText('70g')
-    expect(await bodies(standIn, '/api/plan/deletePlanDetail')).toEqual([
-      { planId: '1', puid: '101', devicePid: '11' },
-    ])
+    expect(await bodies(standIn, '/api/plan/deletePlanDetail')).toEqual([{ planId: '1', puid: '101', devicePid: '11' }])
     // Deleting does not reload the plan.
     expect(await standIn.requests(PLAN)).toHaveLength(1)
   })
