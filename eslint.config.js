@@ -25,5 +25,38 @@ export default tseslint.config(
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // The shared modules sit below the store, the components and the pages.
+    files: ['src/common/**/*.ts', 'src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/store', '@/store/*', '@/components/*', '@/pages/*'],
+              message: 'common/ and platform/ sit below the store, components and pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Pages and components reach the server only through the operations in common/apis.
+    files: [
+      'src/**/*.vue',
+      'src/pages/**/*.ts',
+      'src/locationPages/**/*.ts',
+      'src/components/**/*.ts',
+      'src/testPages/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/common/http', importNames: ['$http'], message: 'Call an operation from common/apis.' }] },
+      ],
+    },
+  },
   prettier,
 )

@@ -110,6 +110,16 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       target: 'es2022',
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // ECharts and its renderer as two files, each under the size a phone parses in one go; both
+            // load together, and only with an axis chart.
+            groups: [
+              { name: 'zrender', test: /[\\/]node_modules[\\/]zrender[\\/]/ },
+              { name: 'echarts', test: /[\\/]node_modules[\\/]echarts[\\/]/ },
+            ],
+          },
+        },
         treeshake: {
           // Ionic's component files only look side-effectful; without this one IonButton pulls in 1.1 MB.
           moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),

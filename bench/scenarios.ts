@@ -1,6 +1,9 @@
 import type { Scenario } from './run'
 import { SEED_MEMBER } from '../server/db'
 
+const signedIn = { _voku_user_info: JSON.stringify(SEED_MEMBER) }
+const feeder = new URLSearchParams({ did: 'VK11A0001', pid: '11', title: '客厅喂食器' })
+
 /** The screens the benchmark loads cold, in order. */
 export const scenarios: Scenario[] = [
   { name: 'open screen', path: '/', ready: 'button.open-enter' },
@@ -8,7 +11,14 @@ export const scenarios: Scenario[] = [
   {
     name: 'home, signed in: device cards',
     path: '/pages/home/index',
-    storage: { _voku_user_info: JSON.stringify(SEED_MEMBER) },
+    storage: signedIn,
     ready: '[data-testid="device-card"]',
+  },
+  // The heaviest first screen: the weighing feeder's panel, until its three gauges are drawn.
+  {
+    name: 'feeder panel: gauges',
+    path: `/pages/device/feeder?${feeder}`,
+    storage: signedIn,
+    ready: '[data-testid^="gauge-"] svg',
   },
 ]

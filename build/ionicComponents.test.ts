@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { findWrappers, redirectImports, type Wrapper } from './ionicComponents'
+import { findWrappers, movedModule, redirectImports, type Wrapper } from './ionicComponents'
 
 const library = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8')
 
@@ -34,6 +34,25 @@ describe('the wrappers of @ionic/vue', () => {
   })
 })
 
+describe('the library components moved out of it', () => {
+  it('carry their declaration, the helpers they reach and those helpers imports, nothing else', () => {
+    const modal = movedModule(library, 'IonModal')
+    expect(modal).toContain("from '@ionic/core/components/ion-modal.js'")
+    expect(modal).toMatch(/const defineOverlayContainer = /)
+    expect(modal).toMatch(/export \{ IonModal as IonModal \};$/)
+    expect(modal).not.toContain('ion-button.js')
+    const back = movedModule(library, 'IonBackButton')
+    expect(back).toContain("from '@ionic/core/components/ion-back-button.js'")
+    expect(back).toMatch(/const getConfig = /)
+    expect(back).not.toContain('defineOverlayContainer')
+  })
+
+  it('stop the build when one would split the library state', () => {
+    const code = ['let count = 0;', 'const IonX = () => count++;', 'export { IonX };'].join('\n')
+    expect(() => movedModule(code, 'IonX')).toThrow(/reaches a variable/)
+  })
+})
+
 describe('imports from @ionic/vue in the app', () => {
   const wrappers = new Map<string, Wrapper>([
     ['IonButton', { element: '', args: [] }],
@@ -51,6 +70,11 @@ describe('imports from @ionic/vue in the app', () => {
       'only wrappers',
       "import { IonButton } from '@ionic/vue'",
       `import { IonButton as IonButton } from ${to('IonButton')};`,
+    ],
+    [
+      'a moved library component goes to its module too',
+      "import { IonIcon, IonApp } from '@ionic/vue'",
+      `import { IonApp } from '@ionic/vue'; import { IonIcon as IonIcon } from ${to('IonIcon')};`,
     ],
     ['no wrapper', "import { IonApp, useIonRouter } from '@ionic/vue'", null],
     ['types only', "import type { IonButton } from '@ionic/vue'", null],

@@ -3,13 +3,17 @@
 // component behind every wrapper any page uses. In the build, each plain wrapper (one the library makes
 // with `defineContainer`) gets a module of its own, made with the library's very arguments, and the app's
 // imports of it from '@ionic/vue' go there, so a wrapper and its web component load with the pages that
-// use them. The library's special components (IonApp, IonRouterOutlet, IonBackButton, IonIcon, the
-// overlays, …) and its hooks still come from the library.
+// use them. A few of the library's own components that only some pages draw (MOVED: the back button, the
+// icon, the modal) get a module too, holding a copy of their declaration and of the stateless helpers it
+// calls, taken from the library's text. The other special components (IonApp, IonRouterOutlet, …) and
+// the hooks still come from the library.
 import { readFileSync } from 'node:fs'
 import { parseAst, type Plugin } from 'vite'
 
 const LIBRARY = '@ionic/vue'
 const PREFIX = '\0ionic-vue-wrapper:'
+/** The library's own components that leave the start-up chunk for the pages that draw them. */
+export const MOVED = ['IonBackButton', 'IonIcon', 'IonModal'] as const
 // The function the library's wrappers are made with: @ionic/vue bundles a copy of it from this package,
 // at the exact version it depends on.
 const RUNTIME = '@stencil/vue-output-target/runtime'
@@ -74,6 +78,56 @@ export function findWrappers(code: string): Map<string, Wrapper> {
   return wrappers
 }
 
+/**
+ * The module of one of the library's own components (see MOVED): its declaration, the top-level helpers
+ * it reaches (only functions and constants, so no state is split between two copies), and the imports
+ * those use, all as the library has them.
+ */
+export function movedModule(code: string, name: string): string {
+  const program = body(code)
+  const imports = new Map<string, string>() // local name → import line
+  const decls = new Map<string, Node>() // top-level name → its declaration
+  for (const node of program) {
+    if (node.type === 'ImportDeclaration') {
+      const from = (node.source as { value: string }).value
+      for (const sp of node.specifiers as { type: string; imported?: { name: string }; local: { name: string } }[]) {
+        if (sp.type !== 'ImportSpecifier') continue
+        imports.set(sp.local.name, `import { ${sp.imported!.name} as ${sp.local.name} } from '${from}';`)
+      }
+    } else if (node.type === 'VariableDeclaration' || node.type === 'FunctionDeclaration') {
+      const ids =
+        node.type === 'FunctionDeclaration'
+          ? [(node.id as { name: string }).name]
+          : (node.declarations as { id: { name?: string } }[]).map((d) => d.id.name ?? '')
+      for (const id of ids) decls.set(id, node)
+    }
+  }
+  let local = name
+  for (const node of program) {
+    if (node.type !== 'ExportNamedDeclaration' || node.source) continue
+    for (const s of node.specifiers as { local: { name: string }; exported: { name: string } }[])
+      if (s.exported.name === name) local = s.local.name
+  }
+  if (!decls.has(local)) fail(`${name} is not declared in the library module`)
+  const text = (n: Node) => code.slice(n.start, n.end)
+  const kept = new Set<Node>()
+  const lines = new Set<string>()
+  const visit = (node: Node) => {
+    if (kept.has(node)) return
+    if (node.type === 'VariableDeclaration' && node.kind !== 'const') fail(`${name} reaches a variable`)
+    kept.add(node)
+    for (const word of new Set(text(node).match(/[A-Za-z_$][\w$]*/g) ?? [])) {
+      const d = decls.get(word)
+      if (d && d !== node) visit(d)
+      const line = imports.get(word)
+      if (line) lines.add(line)
+    }
+  }
+  visit(decls.get(local)!)
+  const ordered = program.filter((n) => kept.has(n)) // in the library's order, helpers before their use
+  return [...lines, ...ordered.map(text), `export { ${local} as ${name} };`].join('\n')
+}
+
 /** The module with its imports of wrappers from the library sent to their own modules; null if none. */
 export function redirectImports(code: string, wrappers: ReadonlyMap<string, Wrapper>): string | null {
   const edits: { start: number; end: number; text: string }[] = []
@@ -87,7 +141,9 @@ export function redirectImports(code: string, wrappers: ReadonlyMap<string, Wrap
       local: { name: string }
     }[]
     const named = (s: (typeof specifiers)[number]) => s.type === 'ImportSpecifier' && s.importKind !== 'type'
-    const moved = specifiers.filter((s) => named(s) && wrappers.has(s.imported!.name))
+    const moved = specifiers.filter(
+      (s) => named(s) && (wrappers.has(s.imported!.name) || (MOVED as readonly string[]).includes(s.imported!.name)),
+    )
     if (!moved.length) continue
     const kept = specifiers.filter((s) => !moved.includes(s))
     const lines = moved.map(
@@ -112,6 +168,7 @@ export function redirectImports(code: string, wrappers: ReadonlyMap<string, Wrap
 export function ionicWrappersPerModule(): Plugin {
   let wrappers = new Map<string, Wrapper>()
   let library = ''
+  let libraryCode = ''
   return {
     name: 'orvane-ionic-wrappers',
     // The dev server serves modules one by one, and the unit tests load the library as it is.
@@ -120,7 +177,8 @@ export function ionicWrappersPerModule(): Plugin {
       const resolved = await this.resolve(LIBRARY, undefined, { skipSelf: true })
       if (!resolved) fail('the library is not found')
       library = resolved!.id
-      wrappers = findWrappers(readFileSync(library, 'utf8'))
+      libraryCode = readFileSync(library, 'utf8')
+      wrappers = findWrappers(libraryCode)
     },
     resolveId: {
       filter: { id: /^[\0@]/ },
@@ -135,6 +193,7 @@ export function ionicWrappersPerModule(): Plugin {
       filter: { id: /^\0ionic-vue-wrapper:/ },
       handler(id) {
         const name = id.slice(PREFIX.length)
+        if ((MOVED as readonly string[]).includes(name)) return movedModule(libraryCode, name)
         const w = wrappers.get(name)
         if (!w) return null
         return [

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, signedIn, simConfig } from './fixtures'
 import { openOnTop } from './support/open'
 
-const opened = (page: Page) => page.evaluate(() => (window.__orvaneSim!.browser as { opened(): string[] }).opened())
+const opened = (page: Page) => page.evaluate(() => window.__orvaneSim!.browser.opened())
 
 const ABOUT = '/pages/app/aboutus'
 

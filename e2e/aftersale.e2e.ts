@@ -171,7 +171,7 @@ test('the return: address, copy, carrier, one submit, back 100 ms later to the r
   await expect(page.getByTestId('return-line')).toHaveText('广东省深圳市宝安区福永街道凤凰路 1 号')
   await page.getByRole('button', { name: '复制' }).click()
   await expect
-    .poll(() => page.evaluate(() => (window.__orvaneSim!.clipboard as { text(): string }).text()))
+    .poll(() => page.evaluate(() => window.__orvaneSim!.clipboard.text()))
     .toBe('广东省深圳市宝安区福永街道凤凰路 1 号')
   await expect(page.getByTestId('carrier')).toHaveText('顺丰速运')
   await page.getByRole('button', { name: /物流公司/ }).click()
@@ -185,12 +185,20 @@ test('the return: address, copy, carrier, one submit, back 100 ms later to the r
   await page.clock.pauseAt(Date.now() + 1000)
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(async () => (await standIn.requests('/api/order/addRefundLogistics')).length).toBe(1)
-  await page.clock.runFor(60)
-  await expect(page.getByText('提交成功')).toBeVisible()
+  // The toast is asked for at once and shows 50 ms later; its overlay is made on timers of the stopped
+  // clock too, so the clock moves in small steps until it is there.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5)
+        return page.locator('ion-toast', { hasText: '提交成功' }).count()
+      },
+      { intervals: [20] },
+    )
+    .toBeGreaterThan(0)
   await page.getByRole('button', { name: '提交' }).click()
-  await page.clock.runFor(30)
   await expect(page).toHaveURL(/aftersale-logistics/)
-  await page.clock.runFor(20)
+  await page.clock.runFor(100)
   await expect(page).toHaveURL(/\/pages\/order\/aftersale-detail\?orderRefundId=702$/)
   await page.clock.resume()
   expect(await bodies(standIn, '/api/order/addRefundLogistics')).toEqual([

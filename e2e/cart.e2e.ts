@@ -97,7 +97,7 @@ test('a quantity change is sent and the total follows; an empty cart says so', a
   expect(await bodies(standIn, '/api/product/updateProductCarNum')).toEqual([{ productCarId: '32', num: '3' }])
   await standIn.post('/__control/reset', {})
   await standIn.script({ path: '/api/product/queryMyProductCarList', code: 200, rows: [] })
-  await page.reload()
+  // A fresh load of the app (a reload of the cart itself would take the scripted reply first).
   await openOnTop(page, CART)
   await expect(page.getByText('暂无商品')).toBeVisible()
   await expect(all(page)).toHaveAttribute('aria-checked', 'false')

@@ -75,8 +75,7 @@ test.describe('weighing feeder panel', () => {
   test('the app in the background stops the poll; back in front it reloads at once', async ({ page, standIn }) => {
     await openPanel(page, WEIGHING)
     await expect(page.getByTestId('timeline-item')).toHaveCount(4)
-    const app = (step: 'background' | 'foreground') =>
-      page.evaluate((s) => (window.__orvaneSim!.app as Record<string, () => void>)[s]!(), step)
+    const app = (step: 'background' | 'foreground') => page.evaluate((s) => window.__orvaneSim!.app[s](), step)
     await app('background')
     await page.clock.runFor(90_000)
     expect(await standIn.requests('/api/mdev/countDayFeed')).toHaveLength(1)

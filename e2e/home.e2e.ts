@@ -90,8 +90,7 @@ test.describe('a signed-in member on home', () => {
     await page.clock.install()
     await page.goto(HOME)
     await expect(cards(page)).toHaveCount(4)
-    const app = (step: 'background' | 'foreground') =>
-      page.evaluate((s) => (window.__orvaneSim!.app as Record<string, () => void>)[s]!(), step)
+    const app = (step: 'background' | 'foreground') => page.evaluate((s) => window.__orvaneSim!.app[s](), step)
     await app('background')
     await page.clock.runFor(90_000)
     expect(await standIn.requests(LIST)).toHaveLength(1)

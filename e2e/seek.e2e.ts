@@ -4,7 +4,8 @@ import { commands, fromHome, mapFrame, NO_FIX_TRACKER, openSeek, reads, seekUrl,
 
 const MORNING = new Date('2024-05-06T10:00:00+08:00')
 const workMode = (c: Record<string, string>) => [c.parWorkMode, c.partUpdateInterval, c.parSearchPetsTime]
-const sim = (page: Page, call: string) => page.evaluate(`window.__orvaneSim.${call}`)
+const background = (page: Page) => page.evaluate(() => window.__orvaneSim!.app.background())
+const opened = (page: Page) => page.evaluate(() => window.__orvaneSim!.browser.opened())
 
 test.beforeEach(async ({ page }) => {
   await signedIn(page)
@@ -45,7 +46,7 @@ test.describe('opened from the tracker home', () => {
 
     await page.clock.runFor(2000)
     await expect(map.locator('[data-marker="phone"]')).toBeAttached()
-    await sim(page, 'location.setPosition({ latitude: 39.9, longitude: 116.42 })')
+    await page.evaluate(() => window.__orvaneSim!.location.setPosition({ latitude: 39.9, longitude: 116.42 }))
     await page.clock.runFor(2000)
     await expect(map.locator('[data-marker="phone"]')).toHaveAttribute('data-lat', /^39\.906/)
 
@@ -107,7 +108,7 @@ test.describe('opened from the tracker home', () => {
   test('the app going to the back closes the page and restores the earlier mode', async ({ page, standIn }) => {
     await openSeek(page, fromHome.radar('3'))
     await mapLoaded(page, standIn)
-    await sim(page, 'app.background()')
+    await background(page)
     await expect(page).toHaveURL(/__test\/open-page/)
     await expect.poll(async () => (await commands(standIn)).length).toBe(2)
     expect(workMode((await commands(standIn))[1]!)).toEqual(['3', '', ''])
@@ -126,7 +127,7 @@ test.describe('opened from a message', () => {
       await expect(map.getByRole('button', { name })).toBeVisible()
     await expect(map.locator('#radar')).toBeHidden()
 
-    await sim(page, 'app.backKey()')
+    await page.evaluate(() => window.__orvaneSim!.app.backKey())
     await expect(page).toHaveURL(/__test\/open-page/)
     await page.clock.runFor(2000)
     expect(await commands(standIn)).toHaveLength(1)
@@ -181,7 +182,7 @@ test.describe('navigation to the pet', () => {
       await openSeek(page, fromHome.position())
       await mapLoaded(page, standIn)
       await page.clock.runFor(2000)
-      await sim(page, "browser.setCanOpen('baidumap')")
+      await page.evaluate(() => window.__orvaneSim!.browser.setCanOpen('baidumap'))
       await mapFrame(page).getByRole('button', { name: '导航' }).click()
       await expect(page.getByText('选择地图应用')).toBeVisible()
       await page.getByRole('button', { name: '百度地图' }).click()
@@ -189,19 +190,19 @@ test.describe('navigation to the pet', () => {
       await page.clock.runFor(3000)
       await mapFrame(page).getByRole('button', { name: '导航' }).click()
       await page.getByRole('button', { name: '高德地图' }).click()
-      await expect.poll(async () => ((await sim(page, 'browser.opened()')) as string[]).length).toBe(2)
-      const opened = (await sim(page, 'browser.opened()')) as string[]
+      await expect.poll(async () => (await opened(page)).length).toBe(2)
+      const handed = await opened(page)
       const name = encodeURIComponent('北京市东城区天坛路甲1号')
       const src = platform === 'ios' ? 'ios' : 'andr'
-      expect(opened[0]).toBe(
+      expect(handed[0]).toBe(
         `baidumap://map/marker?location=39.8868,116.4101&title=${name}&content=${name}&src=${src}.baidu.openAPIdemo&coord_type=bd09ll`,
       )
-      expect(opened[1]).toMatch(
+      expect(handed[1]).toMatch(
         platform === 'ios'
           ? new RegExp(`^iosamap://viewMap\\?sourceApplication=applicationName&poiname=${name}&lat=39\\.88`)
           : new RegExp(`^androidamap://viewMap\\?sourceApplication=appname&poiname=${name}&lat=39\\.88`),
       )
-      expect(await sim(page, 'location.lookups()')).toEqual([
+      expect(await page.evaluate(() => window.__orvaneSim!.location.lookups())).toEqual([
         { longitude: 116.4101, latitude: 39.8868 },
         { longitude: 116.4101, latitude: 39.8868 },
       ])
@@ -215,7 +216,7 @@ test('the map-app choice closes with the page when the app goes to the back', as
   await page.clock.runFor(2000)
   await mapFrame(page).getByRole('button', { name: '导航' }).click()
   await expect(page.getByText('选择地图应用')).toBeVisible()
-  await sim(page, 'app.background()')
+  await background(page)
   await expect(page).toHaveURL(/__test\/open-page/)
   await expect(page.getByText('选择地图应用')).toBeHidden()
 })

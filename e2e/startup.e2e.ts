@@ -1,8 +1,12 @@
 import { test, expect, readStorage, seedStorage, signedIn, simConfig, SEED_MEMBER } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const sim = <T>(page: Page, read: string) =>
-  page.evaluate((expr) => new Function('s', `return s.${expr}`)(window.__orvaneSim), read) as Promise<T>
+/** What the simulated push service was given. */
+const pushGiven = (page: Page) =>
+  page.evaluate(() => {
+    const { alias, badge, auth } = window.__orvaneSim!.push
+    return { alias, badge, auth }
+  })
 
 test.describe('start-up', () => {
   test('starts on the open screen; "enter" relaunches the home route', async ({ page, standIn }) => {
@@ -24,9 +28,9 @@ test.describe('start-up', () => {
     const [check] = await standIn.requests('/api/member/checkLoginState')
     expect(check!.body).toEqual({ token: SEED_MEMBER.token, ignore: 'true' })
     expect(check!.headers.authorization).toBe(SEED_MEMBER.token)
-    await expect.poll(() => sim(page, 'push.badge')).toBe('0')
-    expect(await sim(page, 'push.alias')).toBe('M10001')
-    expect(await sim(page, 'push.auth')).toBe('1')
+    await expect.poll(async () => (await pushGiven(page)).badge).toBe('0')
+    expect((await pushGiven(page)).alias).toBe('M10001')
+    expect((await pushGiven(page)).auth).toBe('1')
   })
 
   test('a 401 from that check empties storage and lands on the sign-in route', async ({ page, standIn }) => {
@@ -36,7 +40,7 @@ test.describe('start-up', () => {
     await page.goto('/pages/home/index')
     await expect(page).toHaveURL(/\/pages\/auth\/login$/)
     await expect.poll(() => readStorage(page)).toEqual({})
-    await expect.poll(() => sim(page, 'push.badge')).toBe('0')
+    await expect.poll(async () => (await pushGiven(page)).badge).toBe('0')
   })
 
   test('an unknown route says so in Chinese, with a way home', async ({ page }) => {
@@ -81,7 +85,7 @@ test.describe('version check', () => {
     await page.goto('/')
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
     await expect
-      .poll(() => sim<string[]>(page, 'browser.opened()'))
+      .poll(() => page.evaluate(() => window.__orvaneSim!.browser.opened()))
       .toEqual([`${standIn.url}//voku-api/files/orvane-1.2.0.apk`])
   })
 
@@ -96,12 +100,11 @@ test.describe('version check', () => {
 })
 
 test.describe('opened push notifications', () => {
-  const open = (page: Page, extras: string) =>
-    page.evaluate((e) => (window.__orvaneSim!.push as { open(x: string): void }).open(e), extras)
+  const open = (page: Page, extras: string) => page.evaluate((e) => window.__orvaneSim!.push.open(e), extras)
 
   test.beforeEach(async ({ page }) => {
     await page.goto('/pages/home/index')
-    await expect.poll(() => sim(page, 'push.auth')).toBe('1')
+    await expect.poll(async () => (await pushGiven(page)).auth).toBe('1')
   })
 
   test('a feeder notification opens the feeder route with did, pid and title encoded', async ({ page }) => {

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedIn, simConfig } from './fixtures'
 import { openOnTop } from './support/open'
-import {
-  FAMILY_TRACKER,
-  forms,
-  MORNING,
-  SETUP_URL,
-  sim,
-  TODAY,
-  TRACKER,
-  trackerControl,
-  waitFor,
-} from './support/tracker'
+import { FAMILY_TRACKER, forms, MORNING, SETUP_URL, TODAY, TRACKER, trackerControl, waitFor } from './support/tracker'
 
 const BIND = '/locationPages/pages/bind/bind'
 
@@ -34,19 +24,21 @@ test.describe('binding a tracker', () => {
     await expect(page).toHaveURL(new RegExp(BIND + '$'))
     await expect(page.getByTestId('bind-account')).toHaveText('+8613800138000')
 
-    await sim(page, "permissions.setAnswer('android.permission.CAMERA', 'hold')")
-    await sim(page, "scanner.set({ text: 'VK33N0001' })")
+    await page.evaluate(() => window.__orvaneSim!.permissions.setAnswer('android.permission.CAMERA', 'hold'))
+    await page.evaluate(() => window.__orvaneSim!.scanner.set({ text: 'VK33N0001' }))
     await page.getByRole('button', { name: '绑定设备' }).click()
     await expect(page.getByText('请扫设备二维码')).toBeVisible()
 
     await page.getByRole('textbox', { name: '设备编号' }).click()
     await expect(banner(page)).toBeVisible()
     await page.screenshot({ path: 'test-results/tracker-bind.png' })
-    await sim(page, "permissions.answer('granted')")
+    await page.evaluate(() => window.__orvaneSim!.permissions.answer('granted'))
     await expect(banner(page)).toBeHidden()
     await page.clock.runFor(150)
     await expect(page.getByRole('textbox', { name: '设备编号' })).toHaveValue('VK33N0001')
-    expect(await sim(page, 'scanner.scans()')).toEqual([{ kinds: ['qrCode', 'barCode'], fromAlbum: false }])
+    expect(await page.evaluate(() => window.__orvaneSim!.scanner.scans())).toEqual([
+      { kinds: ['qrCode', 'barCode'], fromAlbum: false },
+    ])
 
     await page.getByRole('button', { name: '绑定设备' }).click()
     await expect(page.getByText('请输入设备名称')).toBeVisible()
@@ -62,11 +54,11 @@ test.describe('binding a tracker', () => {
 
   test('Android refusal hides the banner and starts no scan', async ({ page }) => {
     await openOnTop(page, BIND)
-    await sim(page, "permissions.setAnswer('android.permission.CAMERA', 'denied')")
+    await page.evaluate(() => window.__orvaneSim!.permissions.setAnswer('android.permission.CAMERA', 'denied'))
     await page.getByRole('button', { name: '扫描二维码' }).click()
     await page.clock.runFor(300)
     await expect(banner(page)).toBeHidden()
-    expect(await sim(page, 'scanner.scans()')).toEqual([])
+    expect(await page.evaluate(() => window.__orvaneSim!.scanner.scans())).toEqual([])
     await expect(page.getByRole('textbox', { name: '设备编号' })).toHaveValue('')
   })
 
@@ -75,7 +67,7 @@ test.describe('binding a tracker', () => {
     await openOnTop(page, BIND)
     await page.getByRole('button', { name: '扫描二维码' }).click()
     await expect(page.getByRole('textbox', { name: '设备编号' })).toHaveValue('VK33N0002')
-    expect(await sim(page, 'permissions.asked()')).toEqual([])
+    expect(await page.evaluate(() => window.__orvaneSim!.permissions.asked())).toEqual([])
     await page.getByRole('textbox', { name: '设备名称' }).fill('豆豆二号')
     await standIn.script({ path: '/api/mdev/bind', code: 500, msg: '设备已被其他用户绑定' })
     await page.getByRole('button', { name: '绑定设备' }).click()

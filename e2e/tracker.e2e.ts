@@ -177,6 +177,8 @@ test.describe('real-time online', () => {
     await openTrackerHome(page, standIn)
     await page.getByTestId('online-tile').click()
     await question(page).getByRole('button', { name: '是' }).click()
+    // The read-back starts with the command's reply: the clock moves only once it has.
+    await waitFor(standIn, STATUS, 2)
     await page.clock.runFor(6_500)
     await waitFor(standIn, STATUS, 4)
     await back(page)

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
-const openedAs = (page: Page) =>
-  page.evaluate(() => (window.__orvaneSim!.browser as { openedAs(): Array<{ url: string; as: string }> }).openedAs())
+const openedAs = (page: Page) => page.evaluate(() => window.__orvaneSim!.browser.openedAs())
 
 test.describe('web pages', () => {
   test('an address of the own server with "?" and "&" shows whole in a sandboxed frame', async ({ page, standIn }) => {

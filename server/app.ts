@@ -6,11 +6,6 @@ import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
 import mapServices from './mapServices'
 import { paymentNotice } from './payments'
-import { registerFeederControl } from './routes/feeder'
-import { registerFountainControl } from './routes/fountain'
-import { registerTrackerControl } from './routes/location'
-import { registerOrderControl } from './routes/orders'
-import { registerStatsControl } from './stats'
 
 export const API_PREFIX = '/voku-api'
 
@@ -176,9 +171,11 @@ export interface ServerOptions {
 export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptions = {}) {
   const app = new Hono()
   const api = new Hono()
+  // The areas' own test controls, mounted with the rest of the control surface below.
+  const areaControls = new Hono()
 
   api.use('*', recorder, scripted)
-  await registerRoutes(api)
+  await registerRoutes(api, areaControls)
   // Server files: uploads and seeded pictures under the file-service path.
   api.get('/files/*', async (c) => {
     const name = c.req.path.slice(API_PREFIX.length)
@@ -233,11 +230,7 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
     const paid = paymentNotice((await c.req.json().catch(() => ({}))) as Record<string, unknown>)
     return c.json({ ok: paid !== null, orderNo: paid })
   })
-  registerFeederControl(app)
-  registerFountainControl(app)
-  registerTrackerControl(app)
-  registerOrderControl(app)
-  registerStatsControl(app)
+  app.route('/', areaControls)
   app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
   app.get('/__control/db', (c) =>
     c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),

@@ -203,14 +203,44 @@ function seedDevices(): DeviceRow[] {
   ]
 }
 
+export const SEED_ADMIN_TOKEN = 'seed-token-admin-10009'
+
+/** The seeded shop administrator: may write off other members' gift packs. */
+export function seedAdmin(): MemberRow {
+  return {
+    memberNo: 'M10009',
+    nickname: '',
+    avatar: '',
+    mobileNum: '+8613900139009',
+    countryCode: '+86',
+    birthday: '1988-03-08',
+    sex: 'M',
+    memberType: 'admin',
+    score: 5200,
+    familyNo: null,
+    familyName: null,
+    familyOwner: null,
+  }
+}
+
 /** The seeded member's sign-in record as the app stores it: the sign-in reply, with the token. */
 export const SEED_MEMBER = (({ score: _score, ...row }: MemberRow) => ({ token: SEED_TOKEN, ...row }))(seedMember())
 
+/** The administrator's sign-in record as the app stores it. */
+export const SEED_ADMIN = (({ score: _score, ...row }: MemberRow) => ({ token: SEED_ADMIN_TOKEN, ...row }))(seedAdmin())
+
 function seed(): Db {
   const member = seedMember()
+  const admin = seedAdmin()
   return {
-    members: new Map([[member.memberNo, member]]),
-    tokens: new Map([[SEED_TOKEN, member.memberNo]]),
+    members: new Map([
+      [member.memberNo, member],
+      [admin.memberNo, admin],
+    ]),
+    tokens: new Map([
+      [SEED_TOKEN, member.memberNo],
+      [SEED_ADMIN_TOKEN, admin.memberNo],
+    ]),
     families: [
       { familyNo: 'F001', familyName: '我的家', memberNo: 'M10001', members: ['M10001', 'M30003'] },
       { familyNo: 'F002', familyName: '奶奶家', memberNo: 'M20002', members: ['M20002', 'M10001'] },

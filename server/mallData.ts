@@ -2,6 +2,7 @@
 // and orders. Money is kept in fen and turned into yuan only in replies. 100 points are one yuan.
 import { area, db } from './db'
 import { catalogCart, catalogProducts } from './mallCatalog'
+import { listCoupons, listProducts } from './mallLists'
 import { seedOrders } from './orderData'
 
 export interface VariantRow {
@@ -190,12 +191,14 @@ function seed(): MallData {
         variants: [variant(2011, 'S201-1', '鸡肉', 500, 500, 20, 'treats.svg')],
       },
       ...catalogProducts(variant),
+      ...listProducts(variant),
     ],
     coupons: [
       coupon('CM001', '满200减20', 'full', 20, '', 200),
       coupon('CM002', '无门槛5元', 'reduce', 5, ''),
       coupon('CM003', '喂食器9折', 'discount', 0.9, '101'),
       { ...coupon('CM004', '过期券', 'reduce', 10, ''), endTime: '2020-01-01 00:00:00' },
+      ...listCoupons(),
     ],
     addresses: [
       {

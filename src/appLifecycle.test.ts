@@ -5,11 +5,7 @@ import { showModal } from '@/common/ui'
 
 vi.mock('@/common/ui', () => ({ showModal: vi.fn(async () => true), showToast: vi.fn() }))
 
-interface SimTips {
-  table(): Record<string, string>
-  request(results: Record<string, string>): void
-}
-const sim = () => window.__orvaneSim!.permissionTips as SimTips
+const sim = () => window.__orvaneSim!.permissionTips
 
 beforeEach(() => {
   vi.mocked(showModal).mockClear()

@@ -95,10 +95,7 @@ function checkConfirmOpenNotification(platform: string): void {
     confirmText: '前往开启',
     cancelText: '暂不开启',
   }).then((confirmed) => {
-    if (!confirmed || !push) return
-    void (
-      platform === 'ios' ? push.ios_openSettingsForNotification() : push.android_goToAppNotificationSettings()
-    ).catch(() => undefined)
+    if (confirmed) void push.openNotificationSettings(platform === 'ios' ? 'ios' : 'android')
   })
 }
 
@@ -116,27 +113,22 @@ export function onNotificationOpened(notificationExtras: unknown): void {
 }
 
 export async function initJyPush(info: SystemInfo): Promise<void> {
-  const plugin = push
-  if (!plugin) return
   const android = info.platform === 'android'
-  const ignore = () => undefined
-  if (android) void plugin.registerSDKCallBack().catch(ignore)
-  void plugin.setAuth({ auth: '1' }).then((a) => {
-    if (a.errorCode === 0 && android) void plugin.android_init().catch(ignore)
-  }, ignore)
+  if (android) void push.registerSdkCallback()
+  void push.setAuth('1').then((auth) => {
+    if (auth.ok && android) void push.initAndroid()
+  })
   if (info.platform === 'ios') {
-    void plugin.ios_requestNotificationAuthorization().then((a) => {
-      if ((a.status ?? 0) < 2) checkConfirmOpenNotification('ios')
-    }, ignore)
+    void push.requestIosAuthorization().then((allowed) => {
+      if (allowed.ok && !allowed.value) checkConfirmOpenNotification('ios')
+    })
   } else {
-    void plugin.android_isNotificationEnabled().then((a) => {
-      if (a.status !== 1) checkConfirmOpenNotification(info.platform)
-    }, ignore)
+    void push.androidNotificationsEnabled().then((enabled) => {
+      if (enabled.ok && !enabled.value) checkConfirmOpenNotification(info.platform)
+    })
   }
-  await plugin.addJYJPushReceiveNotificationListener(() => undefined).catch(ignore)
-  await plugin
-    .addJYJPushReceiveOpenNotificationListener((e) => onNotificationOpened(e?.notificationExtras))
-    .catch(ignore)
+  await push.onReceived(() => undefined)
+  await push.onOpened((extras) => onNotificationOpened(extras))
 }
 
 /** Once, when the app starts. */
@@ -150,7 +142,7 @@ export function onLaunch(): void {
 }
 
 function resetBadge(): void {
-  void push?.setJYJPushBadge({ value: '0' }).catch(() => undefined)
+  void push.setBadge('0')
 }
 
 /** Each time the app comes to the front, the first time included. */

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_WS_AK: string
   readonly VITE_MAP_GL_HOST: string
   readonly VITE_MAP_GL_AK: string
+  readonly VITE_WECHAT_CORP_ID: string
 }
 
 interface ImportMeta {

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { IonicVue, IonIcon } from '@ionic/vue'
+import { IonicVue } from '@ionic/vue'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -18,7 +18,22 @@ import { reLaunch } from './common/nav'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
 
+/**
+ * Starts fetching the first page's code (its chunk and everything it imports, in one go) while storage is
+ * read, instead of after the app has mounted the router; the router's own load then finds it there.
+ */
+function fetchFirstPage(): void {
+  let route = router.resolve(location.pathname + location.search)
+  const redirect = route.matched[0]?.redirect
+  if (typeof redirect === 'string') route = router.resolve(redirect)
+  for (const record of route.matched) {
+    const page = record.components?.default
+    if (typeof page === 'function') void (page as () => Promise<unknown>)().catch(() => undefined)
+  }
+}
+
 async function start(): Promise<void> {
+  fetchFirstPage()
   // Storage is synchronous for the app, so it is read in full before anything runs.
   await loadStorage()
 
@@ -26,7 +41,6 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   // The back key is the app's own (App.vue): Ionic's handler would go back a second time.
   app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
-  app.component('IonIcon', IonIcon)
   installAppHelpers(app)
   app.use(pinia)
   app.use(i18n)

@@ -1,7 +1,7 @@
 // Steering the simulated Bluetooth devices and walking the provisioning pages.
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, signedIn } from '../fixtures'
-import type { BleSimHandle, SimFault, WireInstruction } from '../../src/platform/bluetooth'
+import type { SimFault, WireInstruction } from '../../src/platform/bluetooth'
 
 export const FEEDER = { deviceId: 'C8:47:8C:11:0A:01', name: 'VOKU-F1 0A01', did: 'VK11N0A01' }
 export const FOUNTAIN = { deviceId: 'C8:47:8C:12:0B:02', name: 'Pet VUVezaro W2', did: 'VK12N0B02' }
@@ -9,31 +9,20 @@ export const HOME_WIFI = { ssid: 'Orvane-Home', password: 'orvane2024' }
 
 export function bleSim(page: Page) {
   return {
-    pressKey: (deviceId: string) =>
-      page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.pressKey(id), deviceId),
+    pressKey: (deviceId: string) => page.evaluate((id) => window.__orvaneSim!.ble.pressKey(id), deviceId),
     fault: (deviceId: string, fault: SimFault) =>
-      page.evaluate(([id, f]) => (window.__orvaneSim as { ble: BleSimHandle }).ble.fault(id, f), [
-        deviceId,
-        fault,
-      ] as const),
+      page.evaluate(([id, f]) => window.__orvaneSim!.ble.fault(id, f), [deviceId, fault] as const),
     written: (deviceId: string): Promise<string[]> =>
-      page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.written(id), deviceId),
+      page.evaluate((id) => window.__orvaneSim!.ble.written(id), deviceId),
     /** The device sends `text` as one notification, or these pieces, one notification each. */
     notify: (deviceId: string, text: string | string[]) =>
-      page.evaluate(([id, t]) => (window.__orvaneSim as { ble: BleSimHandle }).ble.notify(id, t), [
-        deviceId,
-        text,
-      ] as const),
+      page.evaluate(([id, t]) => window.__orvaneSim!.ble.notify(id, t), [deviceId, text] as const),
     received: (deviceId: string): Promise<WireInstruction[]> =>
-      page.evaluate((id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.received(id), deviceId),
+      page.evaluate((id) => window.__orvaneSim!.ble.received(id), deviceId),
     linked: (deviceId: string) =>
-      page.evaluate(
-        (id) => (window.__orvaneSim as { ble: BleSimHandle }).ble.devices().find((d) => d.deviceId === id)?.linked,
-        deviceId,
-      ),
-    adapterOpen: () => page.evaluate(() => (window.__orvaneSim as { ble: BleSimHandle }).ble.adapterOpen()),
-    setBluetoothOn: (on: boolean) =>
-      page.evaluate((v) => (window.__orvaneSim as { ble: BleSimHandle }).ble.setBluetoothOn(v), on),
+      page.evaluate((id) => window.__orvaneSim!.ble.devices().find((d) => d.deviceId === id)?.linked, deviceId),
+    adapterOpen: () => page.evaluate(() => window.__orvaneSim!.ble.adapterOpen()),
+    setBluetoothOn: (on: boolean) => page.evaluate((v) => window.__orvaneSim!.ble.setBluetoothOn(v), on),
   }
 }
 

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type StandIn } from '../fixtures'
 import { seedOrders } from '../../server/orderData'
+import type { SimOutcome, SimPaymentCall } from '../../src/platform/payment'
 
 export { openOnTop } from './open'
 
@@ -10,27 +11,16 @@ export async function noOverlay(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0)
 }
 
-export interface PayCall {
-  provider: 'wxpay' | 'alipay'
-  orderInfo: unknown
+export async function paymentCalls(page: Page): Promise<SimPaymentCall[]> {
+  return page.evaluate(() => window.__orvaneSim!.payment.calls())
 }
 
-type PaymentSim = {
-  setNext(...o: string[]): void
-  setHoldNotice(hold: boolean): void
-  calls(): PayCall[]
-}
-
-export async function paymentCalls(page: Page): Promise<PayCall[]> {
-  return page.evaluate(() => (window.__orvaneSim!.payment as PaymentSim).calls())
-}
-
-export async function nextPayments(page: Page, ...outcomes: Array<'success' | 'failed' | 'cancelled'>): Promise<void> {
-  await page.evaluate((o) => (window.__orvaneSim!.payment as PaymentSim).setNext(...o), outcomes)
+export async function nextPayments(page: Page, ...outcomes: SimOutcome[]): Promise<void> {
+  await page.evaluate((o) => window.__orvaneSim!.payment.setNext(...o), outcomes)
 }
 
 export async function holdPaymentNotice(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__orvaneSim!.payment as PaymentSim).setHoldNotice(true))
+  await page.evaluate(() => window.__orvaneSim!.payment.setHoldNotice(true))
 }
 
 interface DbOrder {

@@ -5,12 +5,12 @@ export const TOP_PAGE = '.ion-page:not(.ion-page-hidden)'
 
 /** Presses the phone's back key through the simulated platform. */
 export async function backKey(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__orvaneSim!.app as { backKey(): void }).backKey())
+  await page.evaluate(() => window.__orvaneSim!.app.backKey())
 }
 
 /** Whether the simulated app has been left through the back key. */
 export async function exited(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window.__orvaneSim!.app as { exited(): boolean }).exited())
+  return page.evaluate(() => window.__orvaneSim!.app.exited())
 }
 
 export interface FrameFacts {

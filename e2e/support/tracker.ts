@@ -15,7 +15,14 @@ export const SETUP_URL = (t = TRACKER) => `/locationPages/pages/setup/setup?did=
 /** Names the app's today on the stand-in and sets a tracker's fields (null removes one). */
 export async function trackerControl(
   standIn: StandIn,
-  body: { today?: string; deviceDid?: string; device?: Record<string, unknown>; state?: Record<string, unknown> },
+  body: {
+    today?: string
+    deviceDid?: string
+    device?: Record<string, unknown>
+    state?: Record<string, unknown>
+    /** Service days left; null: the server names none. */
+    serviceDay?: number | null
+  },
 ): Promise<void> {
   await standIn.post('/__control/tracker', body)
 }
@@ -35,5 +42,3 @@ export async function waitFor(standIn: StandIn, path: string, count: number): Pr
   const { expect } = await import('../fixtures')
   await expect.poll(async () => (await standIn.requests(path)).length).toBeGreaterThanOrEqual(count)
 }
-
-export const sim = (page: Page, call: string) => page.evaluate(`window.__orvaneSim.${call}`)

@@ -8,6 +8,9 @@ import { fail, fields, ok, text } from '../reply'
 import { fountainDay } from './fountain'
 import { pastDay, pastEats, pastFeedSummary, periodRows } from '../stats'
 
+// The statistics' today (`/__control/stats`) is registered with the feeders' controls.
+export { registerStatsControl } from '../stats'
+
 interface FeedRow {
   feedTime: string
   feedNum: number

@@ -157,7 +157,19 @@ const trackers = area('location', () => ({
   active: new Set(['MD33A0004', 'MD33B0010']),
   /** "yyyy-MM-dd", or empty for the stand-in's own date: a test with a fixed clock names its day. */
   today: '',
+  /** Service days left, by deviceDid; a tracker without an entry gets a reply without `day`. */
+  serviceDays: new Map<string, number>([
+    ['VK33A0004', 128],
+    ['VK33B0010', 40],
+  ]),
 }))
+
+/** The service days left of a tracker; undefined when the server has none to say. */
+export const serviceDays = (deviceDid: string): number | undefined => trackers().serviceDays.get(deviceDid)
+
+export function addServiceDays(deviceDid: string, days: number): void {
+  trackers().serviceDays.set(deviceDid, (serviceDays(deviceDid) ?? 0) + days)
+}
 
 /** Every tracker: the family devices and the unlisted ones. */
 export function trackerRows(): DeviceRow[] {
@@ -177,7 +189,7 @@ export function trackerState(deviceDid: string): TrackerState | undefined {
   return all.get(deviceDid)
 }
 
-function today(): string {
+export function today(): string {
   return trackers().today || dayText(new Date())
 }
 
@@ -207,12 +219,12 @@ function memberTracker(member: MemberRow, c: Context, key: 'deviceDid' | 'mdId')
 }
 
 /** Only the member who bound a tracker may unbind or reset it, whatever the app shows. */
-const NOT_OWNER = '仅设备绑定者可操作'
+export const NOT_OWNER = '仅设备绑定者可操作'
 
 const WORK_MODES = new Set(['1', '2', '3', '4'])
 
 /** The tracker paths that need a member and one of the member's trackers. */
-function withTracker(
+export function withTracker(
   key: 'deviceDid' | 'mdId',
   handle: (c: Context, device: DeviceRow, member: MemberRow) => Response | Promise<Response>,
 ) {
@@ -380,7 +392,8 @@ export default function location(api: Hono): void {
 
 /**
  * The tracker area's test control: `{ today: "yyyy-MM-dd" }` names the app's today; `{ deviceDid,
- * device: {…}, state: {…} }` sets a tracker's fields (a null value removes one) and its settings.
+ * device: {…}, state: {…}, serviceDay }` sets a tracker's fields (a null value removes one), its
+ * settings and its service days left (null: the server says none).
  */
 export function registerTrackerControl(app: Hono): void {
   app.post('/__control/tracker', async (c) => {
@@ -389,6 +402,7 @@ export function registerTrackerControl(app: Hono): void {
       deviceDid?: string
       device?: Record<string, unknown>
       state?: Partial<TrackerState>
+      serviceDay?: number | null
     }
     if (typeof body.today === 'string') trackers().today = body.today
     if (body.deviceDid) {
@@ -399,6 +413,8 @@ export function registerTrackerControl(app: Hono): void {
         else device[k] = v
       }
       Object.assign(trackerState(device.deviceDid)!, body.state ?? {})
+      if (body.serviceDay === null) trackers().serviceDays.delete(device.deviceDid)
+      else if (typeof body.serviceDay === 'number') trackers().serviceDays.set(device.deviceDid, body.serviceDay)
     }
     return c.json({ ok: true })
   })

@@ -1,6 +1,95 @@
 import type { Context, Hono } from 'hono'
-import { area } from '../db'
-import { fail, ok, okRows, text } from '../reply'
+import { requireMember } from '../auth'
+import { area, type MemberRow } from '../db'
+import { fail, fields, ok, okRows, text } from '../reply'
+
+interface PetRow {
+  petId: number
+  memberNo: string
+  petName: string
+  petImg: string
+  breed: string
+  birthday: string
+  sex: string
+  weight: string
+  isSterility: number
+  createTime: string
+  updateTime: string
+}
+
+const PET_FIELDS = ['petName', 'petImg', 'breed', 'birthday', 'sex', 'weight', 'isSterility'] as const
+
+const pets = area('pets', () => ({
+  nextId: 104,
+  rows: [
+    {
+      petId: 101,
+      memberNo: 'M10001',
+      petName: '豆豆',
+      petImg: '/files/pet/corgi.svg',
+      breed: '柯基',
+      birthday: '2022-05-20',
+      sex: '公',
+      weight: '11.5',
+      isSterility: 1,
+      createTime: '2024-06-01 10:00:00',
+      updateTime: '2024-06-01 10:00:00',
+    },
+    {
+      petId: 102,
+      memberNo: 'M10001',
+      petName: '咪咪',
+      petImg: '/files/pet/cat.svg',
+      breed: '英国短毛猫',
+      birthday: '2024-01-31',
+      sex: '母',
+      weight: '4.2',
+      isSterility: 0,
+      createTime: '2024-06-02 10:00:00',
+      updateTime: '2024-06-02 10:00:00',
+    },
+    {
+      petId: 103,
+      memberNo: 'M10009',
+      petName: '雪球',
+      petImg: '/files/pet/husky.svg',
+      breed: '哈士奇',
+      birthday: '2021-11-11',
+      sex: '公',
+      weight: '23',
+      isSterility: 0,
+      createTime: '2024-06-03 10:00:00',
+      updateTime: '2024-06-03 10:00:00',
+    },
+  ] as PetRow[],
+}))
+
+const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** The member's own pet by the request's `petId`; another member's pet is answered like a missing one. */
+function ownPet(c: Context, m: MemberRow): PetRow | null {
+  const id = Number(text(c, 'petId'))
+  return pets().rows.find((p) => p.petId === id && p.memberNo === m.memberNo) ?? null
+}
+
+/** The first field a pet record lacks or holds badly; the message, or null. */
+function petRefusal(c: Context): string | null {
+  for (const key of PET_FIELDS) if (text(c, key).trim() === '') return '请完善宠物信息'
+  if (text(c, 'petName').length > 20 || text(c, 'breed').length > 20) return '名称不能超过20个字'
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(c, 'birthday'))) return '生日格式错误'
+  if (!['0', '1'].includes(text(c, 'isSterility'))) return '绝育状态错误'
+  return null
+}
+
+function petFields(c: Context) {
+  const f = fields(c)
+  const out: Partial<PetRow> = {}
+  for (const key of PET_FIELDS) if (key in f) Object.assign(out, { [key]: text(c, key) })
+  if ('isSterility' in out) out.isSterility = Number(out.isSterility)
+  return out
+}
+
+const view = ({ memberNo: _m, ...pet }: PetRow) => pet
 
 interface Category {
   dictCode: string
@@ -89,6 +178,62 @@ const articleOf = (c: Context, a: ReturnType<typeof seedArticles>[number]): PetS
 }
 
 export default function pet(api: Hono): void {
+  api.post('/api/pet/queryMyPetList', (c) => {
+    const m = requireMember(c)
+    if (m instanceof Response) return m
+    return okRows(
+      c,
+      pets()
+        .rows.filter((p) => p.memberNo === m.memberNo)
+        .map(view),
+    )
+  })
+
+  api.post('/api/pet/queryPetInfo', (c) => {
+    const m = requireMember(c)
+    if (m instanceof Response) return m
+    const found = ownPet(c, m)
+    return found ? ok(c, view(found)) : fail(c, '宠物不存在')
+  })
+
+  api.post('/api/pet/addPet', (c) => {
+    const m = requireMember(c)
+    if (m instanceof Response) return m
+    const refused = petRefusal(c)
+    if (refused) return fail(c, refused)
+    const store = pets()
+    const now = nowText()
+    store.rows.push({
+      ...(petFields(c) as Omit<PetRow, 'petId' | 'memberNo' | 'createTime' | 'updateTime'>),
+      petId: store.nextId++,
+      memberNo: m.memberNo,
+      createTime: now,
+      updateTime: now,
+    })
+    return ok(c)
+  })
+
+  api.post('/api/pet/updatePet', (c) => {
+    const m = requireMember(c)
+    if (m instanceof Response) return m
+    const found = ownPet(c, m)
+    if (!found) return fail(c, '宠物不存在')
+    const refused = petRefusal(c)
+    if (refused) return fail(c, refused)
+    Object.assign(found, petFields(c), { updateTime: nowText() })
+    return ok(c)
+  })
+
+  api.post('/api/pet/deletePet', (c) => {
+    const m = requireMember(c)
+    if (m instanceof Response) return m
+    const found = ownPet(c, m)
+    if (!found) return fail(c, '宠物不存在')
+    const store = pets()
+    store.rows = store.rows.filter((p) => p !== found)
+    return ok(c)
+  })
+
   // The server's dictionaries; only the encyclopaedia's categories are held here.
   api.post('/api/common/queryDictDataList', (c) => {
     const type = text(c, 'dictType')

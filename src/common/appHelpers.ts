@@ -1,7 +1,6 @@
 // The app-wide functions and values every page and component can use ($toast, $navPage, …).
 import type { App } from 'vue'
 import { BASE_REQ_PATH, FILE_SERVICE_PATH, PROJECT_VERSION } from './config'
-import { $http } from './http'
 import { $f } from './limits'
 import { filters } from './filters'
 import { navigateTo, prePage, switchTab } from './nav'
@@ -44,14 +43,15 @@ export const appHelpers = {
   $baseUrl,
   $baseFileUrl,
   $projectVersion,
-  $http,
   $f,
   ...filters,
 }
 
-/** Installs the helpers and the view filters on every template; `$store` is installed with the store. */
+/**
+ * Installs the helpers and the view filters on every template; `$store` is installed with the store.
+ * The HTTP client is not among them: pages reach the server only through the operations in `apis/`.
+ */
 export function installAppHelpers(app: App): void {
-  $http.baseUrl = $baseUrl
   Object.assign(app.config.globalProperties, appHelpers)
 }
 
@@ -65,7 +65,6 @@ declare module 'vue' {
     $baseUrl: string
     $baseFileUrl: string
     $projectVersion: string
-    $http: typeof $http
     $f: typeof $f
     img: typeof filters.img
     money: typeof filters.money

@@ -36,3 +36,6 @@ export const MAP_WS_AK: string = import.meta.env.VITE_MAP_WS_AK || ''
 export const MAP_GL_HOST: string = serviceHost(import.meta.env.VITE_MAP_GL_HOST, '')
 /** The WebGL map interface's key; without one the map page draws offline. */
 export const MAP_GL_AK: string = import.meta.env.VITE_MAP_GL_AK || ''
+
+/** The enterprise WeChat corp id of the customer-service chat. */
+export const WECHAT_CORP_ID: string = import.meta.env.VITE_WECHAT_CORP_ID || ''

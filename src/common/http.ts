@@ -77,16 +77,21 @@ function judge(reply: unknown, success?: SuccessCb): void {
   void showToast(envelope?.msg || NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
 }
 
-/** One fetch with the 60 s network time-out; the body as text. */
-export async function transport(url: string, init: RequestInit): Promise<string> {
+/** One fetch with the 60 s network time-out; the HTTP status and the body as text. */
+export async function transportWithStatus(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   try {
     const res = await fetch(url, { ...init, signal: abort.signal })
-    return await res.text()
+    return { status: res.status, body: await res.text() }
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** One fetch with the 60 s network time-out; the body as text. */
+export async function transport(url: string, init: RequestInit): Promise<string> {
+  return (await transportWithStatus(url, init)).body
 }
 
 function request(

@@ -1,12 +1,10 @@
 // The birthday-points offer of the tab pages. The server decides whether a gift is due; the app offers it
 // once per sign-in, remembered under "isCanBirthdayScore" (the store's logout and a 401 remove it).
-import { useTemplateRef, type ShallowRef } from 'vue'
+// The pages take the offer in with `useBirthdayCheck` (components/voku-birthday-dialog), which runs this
+// check after each show.
 import { BIRTHDAY_SCORE_KEY } from './constants'
-import { usePageTimer } from './pageTimer'
-import { usePageShowHide } from './pageLifecycle'
 import { isCanBirthdayScore as askGiftDue } from './apis/member'
 import { storage } from '@/platform/storage'
-import { useMemberStore } from '@/store'
 
 /** What the check needs of the popup (`voku-birthday-dialog` exposes it). */
 export interface BirthdayDialogHandle {
@@ -39,30 +37,4 @@ export function isCanBirthdayScore(hasLogin: boolean, dialog: () => BirthdayDial
     popup.show()
     storage.set(BIRTHDAY_SCORE_KEY, '1')
   })
-}
-
-export interface BirthdayCheck {
-  /** The page's popup, found by its template ref name "vokuBirthdayDialog". */
-  vokuBirthdayDialog: Readonly<ShallowRef<BirthdayDialogHandle | null>>
-  /** Runs the check now (the page's shows already do, 800 ms later). */
-  check(): void
-}
-
-/**
- * The birthday check of a page that shows the popup (home, user centre, mall home). Call it in the page's
- * setup and put the popup in its template under the ref name "vokuBirthdayDialog":
- *
- *   useBirthdayCheck()
- *   <VokuBirthdayDialog ref="vokuBirthdayDialog" @change="…" />
- *
- * Each time the page is shown (also when the app comes to the front on it) it runs the check 800 ms
- * later; hiding the page does not stop it, closing the page does. A second show within those 800 ms restarts the wait, so it asks once.
- */
-export function useBirthdayCheck(): BirthdayCheck {
-  const vokuBirthdayDialog = useTemplateRef<BirthdayDialogHandle>('vokuBirthdayDialog')
-  const store = useMemberStore()
-  const timer = usePageTimer()
-  const check = () => isCanBirthdayScore(store.hasLogin, () => vokuBirthdayDialog.value)
-  usePageShowHide({ onShow: () => timer.after('birthday', BIRTHDAY_CHECK_DELAY_MS, check) })
-  return { vokuBirthdayDialog, check }
 }

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { uploadOutcome } from './upload'
+import { avatarAnswer, uploadOutcome } from './upload'
 
 it.each([
   ['a stored file', '{"code":200,"fileName":"/files/upload/1.png"}', { stored: true }],
@@ -11,4 +11,14 @@ it.each([
   ['JSON that is no record', 'null', { stored: false, message: '网络连接错误' }],
 ])('%s', (_name, body, expected) => {
   expect(uploadOutcome(body)).toMatchObject(expected)
+})
+
+it.each([
+  ['a stored avatar', 200, '{"code":200,"fileName":"/files/a.png"}', { fileName: '/files/a.png' }],
+  ['a refusal with its text', 200, '{"code":500,"msg":"文件过大"}', { message: '文件过大' }],
+  ['a body that is not JSON', 200, '<html>oops</html>', null],
+  ['another HTTP status', 502, '{"code":200,"fileName":"/files/a.png"}', null],
+  ['a success without a name', 200, '{"code":200}', null],
+])('avatar answer: %s', (_name, status, body, expected) => {
+  expect(avatarAnswer(status, body)).toEqual(expected)
 })

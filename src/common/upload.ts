@@ -1,7 +1,7 @@
 // The one-image upload: choose a picture, check its size, post it as multipart, hand the stored
 // file's name to the page.
 import { BASE_REQ_PATH } from './config'
-import { NETWORK_ERROR, transport } from './http'
+import { NETWORK_ERROR, transport, transportWithStatus } from './http'
 import { hideLoading, showActionSheet, showLoading, showToast } from './ui'
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker'
 
@@ -36,7 +36,8 @@ export function uploadOutcome(body: string): UploadOutcome {
   return { stored: false, message: typeof r.msg === 'string' && r.msg ? r.msg : NETWORK_ERROR }
 }
 
-async function chooseImage(): Promise<PickedImage | null> {
+/** Lets the member choose one picture, from the camera or the album where both are offered; null when cancelled. */
+export async function chooseImage(): Promise<PickedImage | null> {
   let source: ImageSource = imagePicker.sources[0] ?? 'album'
   if (imagePicker.sources.length > 1) {
     const index = await showActionSheet(['拍照', '从相册选择'])
@@ -72,4 +73,47 @@ export function upload(callback: (reply: UploadReply) => void): void {
     if (image.size > UPLOAD_LIMIT) return void showToast(TOO_LARGE)
     return send(image, callback)
   })
+}
+
+/** What an avatar upload's answer means: a stored name, a message to show, or nothing to do. */
+export type AvatarAnswer = { fileName: string } | { message: string } | null
+
+/** Only an HTTP 200 answer is read; a body that is not JSON, or a success without a name, changes nothing. */
+export function avatarAnswer(status: number, body: string): AvatarAnswer {
+  if (status !== 200) return null
+  let reply: unknown
+  try {
+    reply = JSON.parse(body)
+  } catch {
+    return null
+  }
+  if (!reply || typeof reply !== 'object') return null
+  const r = reply as Record<string, unknown>
+  if (r.code === 200) return typeof r.fileName === 'string' && r.fileName ? { fileName: r.fileName } : null
+  return typeof r.msg === 'string' && r.msg ? { message: r.msg } : null
+}
+
+/**
+ * The profile's avatar upload: its own path, the file in `file` and the time in ms in `id`, with no
+ * Authorization. Gives the stored file name, or null (a refusal's message was shown).
+ */
+export async function uploadAvatar(image: PickedImage): Promise<string | null> {
+  const form = new FormData()
+  form.append('file', image.file, image.name || 'image')
+  form.append('id', String(Date.now()))
+  showLoading('上传中...', true)
+  let answer: AvatarAnswer
+  try {
+    const { status, body } = await transportWithStatus(BASE_REQ_PATH + '/api/upload/upload', {
+      method: 'POST',
+      body: form,
+    })
+    answer = avatarAnswer(status, body)
+  } catch {
+    answer = null
+  } finally {
+    hideLoading()
+  }
+  if (answer && 'message' in answer) void showToast(answer.message, { duration: 2000 })
+  return answer && 'fileName' in answer ? answer.fileName : null
 }

@@ -11,6 +11,21 @@ export interface AppLifecycleHandlers {
   onBackKey(): void
 }
 
+/** What a browser test steers of the simulated app (`__orvaneSim.app`). */
+export interface AppSteering {
+  background(): void
+  foreground(): void
+  backKey(): void
+  /** The app was left through the back key. */
+  exited(): boolean
+}
+
+declare module './sim' {
+  interface SimHandle {
+    app: AppSteering
+  }
+}
+
 /**
  * The app's foreground and background changes and the back key.
  * Native: Capacitor's app state and back-button events. Web: page visibility.

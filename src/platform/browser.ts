@@ -15,15 +15,29 @@ export interface NativeBrowserTabPlugin {
 const nativeTab = runtime === 'native' ? registerPlugin<NativeBrowserTabPlugin>('VokuBrowserTab') : null
 
 const opened: Array<{ url: string; as: OpenedAs }> = []
+
+/** What a browser test reads and steers of the simulated system opener (`__orvaneSim.browser`). */
+export interface BrowserSteering {
+  /** Every address the app handed to the system, in order. */
+  opened(): string[]
+  /** The same, each with how it was opened. */
+  openedAs(): Array<{ url: string; as: OpenedAs }>
+  /** Addresses starting with `pattern` have no app on the simulated phone; null: every address opens. */
+  setCanOpen(pattern: string | null): void
+}
+
+declare module './sim' {
+  interface SimHandle {
+    browser: BrowserSteering
+  }
+}
+
 let simCanOpen: (url: string) => boolean = () => true
 
 if (runtime === 'simulated') {
   registerSim('browser', {
-    /** Every address the app handed to the system, in order. */
     opened: () => opened.map((o) => o.url),
-    /** The same, each with how it was opened. */
     openedAs: () => opened.map((o) => ({ ...o })),
-    /** Which addresses the simulated phone has an app for. */
     setCanOpen: (pattern: string | null) => {
       simCanOpen = pattern == null ? () => true : (url) => !url.startsWith(pattern)
     },

@@ -1,4 +1,4 @@
-// Full-screen image preview (the spec popup's variant picture).
+// Full-screen image preview (the variant popup's picture).
 import { registerPlugin } from '@capacitor/core'
 import { runtime } from './runtime'
 import { registerSim } from './sim'
@@ -48,6 +48,18 @@ export class WebImagePreview implements ImagePreview {
     layer.appendChild(img)
     layer.addEventListener('click', () => layer.remove())
     document.body.appendChild(layer)
+  }
+}
+
+/** What a browser test reads of the simulated preview (`__orvaneSim.imagePreview`). */
+export interface ImagePreviewSteering {
+  /** Every preview opened: its pictures and the one shown first. */
+  calls(): Array<{ urls: string[]; current: number }>
+}
+
+declare module './sim' {
+  interface SimHandle {
+    imagePreview: ImagePreviewSteering
   }
 }
 

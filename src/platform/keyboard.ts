@@ -36,6 +36,18 @@ export class WebKeyboard implements Keyboard {
   }
 }
 
+/** What a browser test reads of the simulated keyboard (`__orvaneSim.keyboard`). */
+export interface KeyboardSteering {
+  /** How many times the app hid the keyboard. */
+  hides(): number
+}
+
+declare module './sim' {
+  interface SimHandle {
+    keyboard: KeyboardSteering
+  }
+}
+
 export class SimKeyboard extends WebKeyboard {
   hides = 0
   override hide(): void {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { runtime } from './runtime'
-import { registerSim } from './sim'
+import { registerSim, simConfig } from './sim'
 
 /** A point in decimal degrees; which system it is in is said where it is used. */
 export interface GeoPoint {
@@ -8,11 +8,27 @@ export interface GeoPoint {
   longitude: number
 }
 
+/** The address parts of a position, as the phone's location service names them; any may be empty. */
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+  streetNum: string
+}
+
 /** The phone's own position, in GCJ-02. */
 export interface PhonePosition extends GeoPoint {
   altitude: number | null
   /** Metres, when the phone says. */
   accuracy: number | null
+  /** Only when asked for and the service knows it. */
+  address?: PositionAddress
+}
+
+export interface PositionOptions {
+  /** Also give the address parts of the position. */
+  address?: boolean
 }
 
 export type LocationFailure = 'denied' | 'unavailable' | 'timeout' | 'failed'
@@ -23,9 +39,10 @@ export interface LocationService {
   /**
    * One read of the phone's position in GCJ-02, high accuracy, with altitude. Native: the app's
    * location module. Web: the browser's position (WGS-84) converted to GCJ-02. Simulated: the
-   * position a test set. Never throws; a refusal or a timeout is a typed failure.
+   * position a test set. Never throws; a refusal or a timeout is a typed failure. With `address`, the
+   * native and simulated sides add the position's address parts; the web has none.
    */
-  getPosition(): Promise<PositionResult>
+  getPosition(options?: PositionOptions): Promise<PositionResult>
   /**
    * The native map module's reverse geocoder: the address of a point, handed over unchanged.
    * Native: the app's map module. Web: not available. Simulated: the address a test set.
@@ -53,12 +70,29 @@ function withTimeout<T>(work: Promise<T>, timedOut: T): Promise<T> {
 
 const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 
+const partText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+function toAddress(raw: unknown): PositionAddress | undefined {
+  if (!raw || typeof raw !== 'object') return undefined
+  const r = raw as Record<string, unknown>
+  return {
+    province: partText(r.province),
+    city: partText(r.city),
+    district: partText(r.district),
+    street: partText(r.street),
+    streetNum: partText(r.streetNum),
+  }
+}
+
 function toPosition(raw: unknown): PositionResult {
   const r = (raw ?? {}) as Record<string, unknown>
   const latitude = finite(r.latitude)
   const longitude = finite(r.longitude)
   if (latitude == null || longitude == null) return { ok: false, reason: 'failed' }
-  return { ok: true, position: { latitude, longitude, altitude: finite(r.altitude), accuracy: finite(r.accuracy) } }
+  const position: PhonePosition = { latitude, longitude, altitude: finite(r.altitude), accuracy: finite(r.accuracy) }
+  const address = toAddress(r.address)
+  if (address) position.address = address
+  return { ok: true, position }
 }
 
 /** The app's own native location module. */
@@ -68,16 +102,30 @@ interface VokuLocationPlugin {
     isHighAccuracy: boolean
     altitude: boolean
     accuracy: 'best'
-  }): Promise<{ latitude: number; longitude: number; altitude?: number; accuracy?: number }>
+    /** Ask the service for the position's address parts too. */
+    geocode: boolean
+  }): Promise<{
+    latitude: number
+    longitude: number
+    altitude?: number
+    accuracy?: number
+    address?: Partial<PositionAddress>
+  }>
   reverseGeocode(point: GeoPoint): Promise<{ address?: string }>
 }
 
 class NativeLocation implements LocationService {
   private plugin = registerPlugin<VokuLocationPlugin>('VokuLocation')
 
-  async getPosition(): Promise<PositionResult> {
+  async getPosition(options: PositionOptions = {}): Promise<PositionResult> {
     const read = this.plugin
-      .getLocation({ type: 'gcj02', isHighAccuracy: true, altitude: true, accuracy: 'best' })
+      .getLocation({
+        type: 'gcj02',
+        isHighAccuracy: true,
+        altitude: true,
+        accuracy: 'best',
+        geocode: options.address === true,
+      })
       .then(toPosition, (e: { code?: string }) => ({
         ok: false as const,
         reason: e?.code === 'DENIED' ? ('denied' as const) : ('failed' as const),
@@ -153,18 +201,39 @@ class WebLocation implements LocationService {
   }
 }
 
+/** What a browser test reads and steers of the simulated phone position (`__orvaneSim.location`). */
+export type LocationSteering = ReturnType<SimulatedLocation['steering']>
+
+declare module './sim' {
+  interface SimHandle {
+    location: LocationSteering
+  }
+}
+
 /** A phone standing in a park in Beijing, steerable by a test. */
 export class SimulatedLocation implements LocationService {
   position: PhonePosition | null = { latitude: 39.8794, longitude: 116.4063, altitude: 45, accuracy: 10 }
   failure: LocationFailure | null = null
   address: string | null = '北京市东城区天坛路甲1号'
+  /** The location service's address parts of the phone's position; null: it names none. */
+  addressParts: PositionAddress | null = {
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    street: '天坛路',
+    streetNum: '甲1号',
+  }
   readCount = 0
   lookups: GeoPoint[] = []
 
-  async getPosition(): Promise<PositionResult> {
+  async getPosition(options: PositionOptions = {}): Promise<PositionResult> {
     this.readCount += 1
     if (this.failure) return { ok: false, reason: this.failure }
-    return this.position ? { ok: true, position: { ...this.position } } : { ok: false, reason: 'unavailable' }
+    if (!this.position) return { ok: false, reason: 'unavailable' }
+    const position: PhonePosition = { ...this.position }
+    delete position.address
+    if (options.address && this.addressParts) position.address = { ...this.addressParts }
+    return { ok: true, position }
   }
 
   async reverseGeocode(point: GeoPoint): Promise<AddressResult> {
@@ -188,6 +257,10 @@ export class SimulatedLocation implements LocationService {
       setAddress: (text: string | null) => {
         this.address = text
       },
+      /** The address parts a position read gives when asked; null: none. */
+      setAddressParts: (parts: Partial<PositionAddress> | null) => {
+        this.addressParts = parts ? (toAddress(parts) ?? null) : null
+      },
       lookups: () => this.lookups.map((p) => ({ ...p })),
     }
   }
@@ -197,6 +270,9 @@ function pick(): LocationService {
   if (runtime === 'native') return new NativeLocation()
   if (runtime === 'web') return new WebLocation()
   const sim = new SimulatedLocation()
+  // A test may have the phone's reads fail from the start: `location: { fail: 'denied' }`.
+  const given = simConfig().location as { fail?: LocationFailure } | undefined
+  if (given?.fail) sim.failure = given.fail
   registerSim('location', sim.steering())
   return sim
 }

@@ -73,6 +73,22 @@ export interface SimPaymentCall {
   orderInfo: unknown
 }
 
+/** What a browser test reads and steers of the simulated payment (`__orvaneSim.payment`). */
+export interface PaymentSteering {
+  /** The outcomes of the next payments, in turn; after them, success. */
+  setNext(...outcomes: SimOutcome[]): void
+  /** Keeps the provider's notice back, so the order stays unpaid on the server. */
+  setHoldNotice(hold: boolean): void
+  /** Every payment opened, with its order data as handed over. */
+  calls(): SimPaymentCall[]
+}
+
+declare module './sim' {
+  interface SimHandle {
+    payment: PaymentSteering
+  }
+}
+
 const NOTICE_TIMEOUT_MS = 5000
 
 /** A plain copy (also of a reactive object, which structured cloning refuses). */

@@ -25,6 +25,20 @@ export interface PermissionTips {
   unlisten(): void
 }
 
+/** What a browser or unit test reads and plays of the simulated prompt (`__orvaneSim.permissionTips`). */
+export interface PermissionTipsSteering {
+  /** The table installed last. */
+  table(): PermissionTipsTable
+  /** Plays one request: the tip shows, then the system answers with these results. */
+  request(results: PermissionResults): void
+}
+
+declare module './sim' {
+  interface SimHandle {
+    permissionTips: PermissionTipsSteering
+  }
+}
+
 interface NativeTips {
   install(o: { tips: PermissionTipsTable }): Promise<void>
   addListener(
@@ -72,7 +86,6 @@ function simulatedTips(): PermissionTips {
   }
   registerSim('permissionTips', {
     table: () => table,
-    /** Plays one request: the tip shows, then the system answers with these results. */
     request(results: PermissionResults) {
       simDriver!.begin()
       simDriver!.complete(results)

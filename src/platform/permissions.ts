@@ -47,6 +47,24 @@ export function nativePermissions(plugin: VokuPermissionsPlugin): Permissions {
 /** A test's answer: the system grants, refuses, fails, or waits until the test answers. */
 export type SimPermissionAnswer = 'granted' | 'denied' | 'failed' | 'hold'
 
+/** What a browser or unit test steers of the simulated system question (`__orvaneSim.permissions`). */
+export interface PermissionsSteering {
+  /** How the system answers the next requests of this permission. */
+  setAnswer(permission: string, answer: SimPermissionAnswer): void
+  /** Answers the requests waiting under "hold". */
+  answer(answer: Exclude<SimPermissionAnswer, 'hold'>): void
+  /** Every permission asked for, in order. */
+  asked(): string[]
+  /** How many requests wait for `answer`. */
+  waiting(): number
+}
+
+declare module './sim' {
+  interface SimHandle {
+    permissions: PermissionsSteering
+  }
+}
+
 export function simulatedPermissions(): Permissions {
   const answers = new Map<string, SimPermissionAnswer>(
     Object.entries((simConfig().permissions as Record<string, SimPermissionAnswer> | undefined) ?? {}),
@@ -54,9 +72,7 @@ export function simulatedPermissions(): Permissions {
   const held: Array<(answer: Exclude<SimPermissionAnswer, 'hold'>) => void> = []
   const asked: string[] = []
   registerSim('permissions', {
-    /** How the system answers the next requests of this permission. */
     setAnswer: (permission: string, answer: SimPermissionAnswer) => void answers.set(permission, answer),
-    /** Answers the requests waiting under "hold". */
     answer: (answer: Exclude<SimPermissionAnswer, 'hold'>) => held.splice(0).forEach((settle) => settle(answer)),
     asked: () => [...asked],
     waiting: () => held.length,

@@ -22,7 +22,7 @@ describe('code scanner', () => {
     for (let i = 0; i < 4; i++) outcomes.push(await scanner.scan({ kinds: ['qrCode'] }))
     expect(outcomes).toEqual([
       { ok: true, text: 'VK33X' },
-      { ok: true, text: '' },
+      { ok: true, text: '', cancelled: true },
       { ok: false, reason: 'failed' },
       { ok: false, reason: 'unavailable' },
     ])
@@ -31,12 +31,14 @@ describe('code scanner', () => {
 
   it('simulated: reads what the test set, and records the options', async () => {
     const scanner = simulatedScanner()
-    const steer = sim().scanner as { set(s: unknown): void; scans(): unknown[] }
+    const steer = sim().scanner
     expect(await scanner.scan()).toEqual({ ok: true, text: '' })
     steer.set({ text: 'VK33N0001' })
     expect(await scanner.scan()).toEqual({ ok: true, text: 'VK33N0001' })
     steer.set({ fail: true })
     expect(await scanner.scan()).toEqual({ ok: false, reason: 'failed' })
+    steer.set({ cancel: true })
+    expect(await scanner.scan()).toEqual({ ok: true, text: '', cancelled: true })
     expect(steer.scans()[0]).toEqual({ kinds: ['qrCode', 'barCode'], fromAlbum: false })
   })
 })
@@ -49,7 +51,7 @@ describe('simulated Android permission request', () => {
     on('onShowTisp', () => seen.push('show'))
     on('onHiddenTisp', () => seen.push('hidden'))
     const permissions = simulatedPermissions()
-    const steer = sim().permissions as { setAnswer(p: string, a: string): void; answer(a: string): void }
+    const steer = sim().permissions
     steer.setAnswer('android.permission.CAMERA', 'hold')
     const pending = permissions.requestAndroid('android.permission.CAMERA')
     await Promise.resolve()

@@ -13,8 +13,11 @@ export interface ScanOptions {
 }
 
 export type ScanOutcome =
-  /** The code's text; empty when the scanner closed without reading one (cancelled). */
-  { ok: true; text: string } | { ok: false; reason: 'failed' } | Unavailable
+  /**
+   * The code's text; empty when the scanner closed without reading one. `cancelled` tells that the member
+   * closed it (the text is then empty too), for callers that treat that apart from an unreadable code.
+   */
+  { ok: true; text: string; cancelled?: true } | { ok: false; reason: 'failed' } | Unavailable
 
 /**
  * Reading a QR or bar code with the camera. Native: the app's own `VokuScanner` plugin (it asks iOS for
@@ -41,7 +44,8 @@ export function nativeScanner(plugin: VokuScannerPlugin): CodeScanner {
       running ??= plugin
         .scan({ kinds: kindsOf(options), fromAlbum: options.fromAlbum === true })
         .then(
-          (r): ScanOutcome => ({ ok: true, text: r?.cancelled ? '' : String(r?.text ?? '') }),
+          (r): ScanOutcome =>
+            r?.cancelled ? { ok: true, text: '', cancelled: true } : { ok: true, text: String(r?.text ?? '') },
           (e: { code?: string } | null): ScanOutcome =>
             e?.code === 'UNIMPLEMENTED' ? UNAVAILABLE : { ok: false, reason: 'failed' },
         )
@@ -51,21 +55,36 @@ export function nativeScanner(plugin: VokuScannerPlugin): CodeScanner {
   }
 }
 
-/** What the simulated camera reads next: a text (empty for none) or a failure. */
-export type SimScan = { text: string } | { fail: true }
+/** What the simulated camera reads next: a text (empty for none), the member closing it, or a failure. */
+export type SimScan = { text: string } | { fail: true } | { cancel: true }
+
+/** What a browser or unit test steers of the simulated camera (`__orvaneSim.scanner`). */
+export interface ScannerSteering {
+  /** What the next scans read. */
+  set(scan: SimScan): void
+  /** The options of each scan so far. */
+  scans(): Array<Required<ScanOptions>>
+}
+
+declare module './sim' {
+  interface SimHandle {
+    scanner: ScannerSteering
+  }
+}
 
 export function simulatedScanner(): CodeScanner {
   let next: SimScan = (simConfig().scan as SimScan | undefined) ?? { text: '' }
   const scans: Array<Required<ScanOptions>> = []
   registerSim('scanner', {
     set: (scan: SimScan) => void (next = scan),
-    /** The options of each scan so far. */
     scans: () => scans.map((s) => ({ ...s })),
   })
   return {
     async scan(options = {}) {
       scans.push({ kinds: kindsOf(options), fromAlbum: options.fromAlbum === true })
-      return 'fail' in next ? { ok: false, reason: 'failed' } : { ok: true, text: next.text }
+      if ('fail' in next) return { ok: false, reason: 'failed' }
+      if ('cancel' in next) return { ok: true, text: '', cancelled: true }
+      return { ok: true, text: next.text }
     },
   }
 }

@@ -8,7 +8,13 @@ export interface SimConfig {
   [key: string]: unknown
 }
 
-export type SimHandle = Record<string, unknown>
+/**
+ * The steering parts of the simulated capabilities, by name. Each capability adds its own part where it is
+ * written (`declare module './sim' { interface SimHandle { push: PushSteering } }`), so a browser test
+ * reads `window.__orvaneSim.push` with its type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the capabilities
+export interface SimHandle {}
 
 declare global {
   interface Window {
@@ -22,8 +28,9 @@ export function simConfig(): SimConfig {
 }
 
 /** Adds a capability's part to the handle. */
-export function registerSim(name: string, part: unknown): void {
+export function registerSim<K extends keyof SimHandle>(name: K, part: SimHandle[K]): void {
   if (typeof window === 'undefined') return
-  window.__orvaneSim ??= {}
-  window.__orvaneSim[name] = part
+  // The parts arrive one by one as the capabilities load.
+  const handle = (window.__orvaneSim ??= {} as SimHandle)
+  handle[name] = part
 }

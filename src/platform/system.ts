@@ -89,6 +89,20 @@ export class WebClipboard implements Clipboard {
   }
 }
 
+/** What a browser test reads of the simulated clipboard (`__orvaneSim.clipboard`). */
+export interface ClipboardSteering {
+  /** The text written last; empty when none was. */
+  text(): string
+  /** Every text written, oldest first. */
+  texts(): string[]
+}
+
+declare module './sim' {
+  interface SimHandle {
+    clipboard: ClipboardSteering
+  }
+}
+
 export class SimulatedClipboard implements Clipboard {
   /** Every text written, oldest first. */
   readonly texts: string[] = []

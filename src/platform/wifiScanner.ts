@@ -33,6 +33,20 @@ interface TXWifiPlugin {
   getWifiList(): Promise<{ wifiList?: Array<{ wifiName?: string; frequency?: number | string; connected?: boolean }> }>
 }
 
+/** What a browser test reads of the simulated scanner (`__orvaneSim.wifi`). */
+export interface WifiSteering {
+  /** How many lists the app asked for. */
+  calls(): number
+  /** The phone has the scanner plugin. */
+  present(): boolean
+}
+
+declare module './sim' {
+  interface SimHandle {
+    wifi: WifiSteering
+  }
+}
+
 const unavailable = { ok: false, reason: 'unavailable' } as const
 
 /** Capacitor rejects a call of a plugin the native app does not have with this code. */

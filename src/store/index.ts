@@ -21,8 +21,7 @@ export const useMemberStore = defineStore('member', {
       this.hasLogin = true
       this.userInfo = record
       storage.setJSON(USER_INFO_KEY, record)
-      if (push && record.memberNo)
-        void push.setJYJPushAlias({ userAlias: String(record.memberNo) }).catch(() => undefined)
+      if (record.memberNo) void push.setAlias(String(record.memberNo))
     },
     /** Ends the sign-in; the push alias stays as it was. */
     logout() {

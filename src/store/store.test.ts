@@ -3,8 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useMemberStore } from './index'
 import { useLanguageStore } from './language'
 import { storage } from '@/platform/storage'
-import { push } from '@/platform/push'
 import { i18n } from '@/locale'
+
+// The simulated push service, which records the alias it was given.
+const pushSim = () => window.__orvaneSim!.push
 
 const member = { token: 'tk', memberNo: 'M1', nickname: '豆豆妈' }
 
@@ -20,7 +22,7 @@ describe('member store', () => {
     expect(store.hasLogin).toBe(true)
     expect(storage.getJSON('_voku_user_info')).toEqual(member)
     await Promise.resolve()
-    expect((push as unknown as { alias: string }).alias).toBe('M1')
+    expect(pushSim().alias).toBe('M1')
     store.login({ ...store.userInfo, nickname: '新名字' })
     expect(store.hasLogin).toBe(true)
     expect(storage.getJSON<{ nickname: string }>('_voku_user_info')?.nickname).toBe('新名字')
@@ -38,7 +40,7 @@ describe('member store', () => {
     expect(storage.get('_voku_user_info')).toBeNull()
     expect(storage.get('isCanBirthdayScore')).toBeNull()
     expect(storage.get('_voku_i18n_language')).not.toBeNull()
-    expect((push as unknown as { alias: string }).alias).toBe('M1')
+    expect(pushSim().alias).toBe('M1')
   })
 
   it('setDeviceModel with nothing leaves null', () => {

@@ -16,9 +16,7 @@ function post(message: FromMapMessage): void {
 
 function offlineDelay(): number | null {
   // A test can make the offline map late, or never appear.
-  const setting = SIMULATE
-    ? (window as { __orvaneSimConfig?: { mapInitDelay?: unknown } }).__orvaneSimConfig?.mapInitDelay
-    : undefined
+  const setting = SIMULATE ? window.__orvaneSimConfig?.mapInitDelay : undefined
   if (setting === null || setting === 'never') return null
   return typeof setting === 'number' && setting >= 0 ? setting : 300
 }

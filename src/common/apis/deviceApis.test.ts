@@ -1,26 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $http, type ApiReply } from '../http'
+import { fakeHttp, type FakeHttp } from '../testing/fakeHttp'
 import * as device from './device'
 import * as plan from './plan'
 import * as family from './family'
 
-interface Call {
-  path: string
-  body: unknown
-  method: string
-}
-
-let calls: Call[] = []
-let reply: ApiReply | null = { code: 200 }
-
+let http: FakeHttp
 beforeEach(() => {
-  calls = []
-  reply = { code: 200 }
-  vi.spyOn($http, 'request').mockImplementation((path, data, success, _fail, complete, method) => {
-    calls.push({ path, body: data, method: method ?? 'GET' })
-    if (reply && reply.code === 200) success?.(reply)
-    complete?.()
-  })
+  http = fakeHttp()
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -231,13 +217,13 @@ const TABLE: Array<[string, Run, string, Record<string, unknown>, unknown]> = [
 describe('device, plan and family operations', () => {
   it.each(TABLE)('%s posts its fields to its path', (_name, run, path, body) => {
     run(() => undefined)
-    expect(calls).toEqual([{ path, body, method: 'POST' }])
+    expect(http.requests).toEqual([{ path, body, method: 'POST', json: false }])
   })
 
   // Every empty form of a reply gives the operation's default, never nothing.
   it.each(TABLE)('%s calls back with its default when the reply is empty', (_name, run, _path, _body, fallback) => {
     for (const empty of [undefined, null, '', 0, false]) {
-      reply = { code: 200, data: empty }
+      http.replies.push({ code: 200, data: empty })
       const got = vi.fn()
       run(got)
       expect(got).toHaveBeenCalledTimes(1)
@@ -247,11 +233,11 @@ describe('device, plan and family operations', () => {
 
   it('hands on what the server sent', () => {
     const got = vi.fn()
-    reply = { code: 200, data: [{ deviceDid: 'D1', devicePid: 11 }] }
+    http.replies.push({ code: 200, data: [{ deviceDid: 'D1', devicePid: 11 }] })
     device.loadMemberDevList({}, got)
-    reply = { code: 200, data: 2 }
+    http.replies.push({ code: 200, data: 2 })
     device.getDeviceMode(dp, got)
-    reply = { code: 200, total: 12, rows: [{ feedTime: '2024-05-01 08:00:00', eatNum: 3 }] }
+    http.replies.push({ code: 200, total: 12, rows: [{ feedTime: '2024-05-01 08:00:00', eatNum: 3 }] })
     device.getDayWaterList({ ...did, pageNum: 2, pageSize: 10 }, got)
     expect(got.mock.calls).toEqual([
       [[{ deviceDid: 'D1', devicePid: 11 }]],
@@ -261,7 +247,7 @@ describe('device, plan and family operations', () => {
   })
 
   it('a failure reply reaches only the completion callback', () => {
-    reply = { code: 500, msg: '设备离线' }
+    http.replies.push({ code: 500, msg: '设备离线' })
     const got = vi.fn()
     const done = vi.fn()
     device.feed({ ...did, feedUpload: 10 }, got, done)
@@ -273,7 +259,7 @@ describe('device, plan and family operations', () => {
     const ui = await import('../ui')
     const shown = vi.spyOn(ui, 'showLoading')
     const hidden = vi.spyOn(ui, 'hideLoading')
-    reply = { code: 500 }
+    http.replies.push({ code: 500 })
     const done = vi.fn()
     family.searchMembersList('x', undefined, done)
     expect(shown).toHaveBeenCalledWith('搜索中...')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $http, type ApiReply } from '../http'
+import { fakeHttp, type FakeHttp } from '../testing/fakeHttp'
 import { showToast } from '../ui'
 import { MAP_WS_AK, MAP_WS_HOST } from '../config'
 import * as api from './location'
@@ -50,16 +50,9 @@ describe('initDays', () => {
 })
 
 describe('the tracker operations', () => {
-  let calls: Array<{ path: string; body: unknown; method: string }> = []
-  let reply: ApiReply = { code: 200 }
+  let http: FakeHttp
   beforeEach(() => {
-    calls = []
-    reply = { code: 200 }
-    vi.spyOn($http, 'request').mockImplementation((path, data, success, _fail, complete, method) => {
-      calls.push({ path, body: data, method: method ?? 'GET' })
-      if (reply.code === 200) success?.(reply)
-      complete?.()
-    })
+    http = fakeHttp()
   })
 
   type Run = (done: (v: unknown) => void) => void
@@ -229,21 +222,22 @@ describe('the tracker operations', () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 6, 10, 0, 0), toFake: ['Date'] })
     const done = vi.fn()
     run(done)
-    expect(calls).toEqual([{ path, body, method: 'POST' }])
+    expect(http.requests).toEqual([{ path, body, method: 'POST', json: false }])
     expect(done).toHaveBeenCalledOnce()
     expect(done.mock.calls[0]![0]).toEqual(empty)
   })
 
   it('a reply with data hands it over; a failure reply calls nothing', () => {
-    reply = { code: 200, data: { rows: [{ latitude: 39.9 }] } }
+    const reply = { code: 200, data: { rows: [{ latitude: 39.9 }] } }
+    http.replies.push(reply)
     const list = vi.fn()
     api.newestLocationLogList({ mdId: 'MD1', deviceDid: 'VK1' }, list)
     expect(list.mock.calls[0]![0]).toEqual(reply)
     const latest = vi.fn()
-    reply = { code: 200, data: { latitude: '39.9', longitude: '116.4' } }
+    http.replies.push({ code: 200, data: { latitude: '39.9', longitude: '116.4' } })
     api.newestLocationLog({ deviceDid: 'VK1', mdId: 'MD1' }, latest)
     expect(latest.mock.calls[0]![0]).toEqual({ latitude: '39.9', longitude: '116.4' })
-    reply = { code: 500, msg: 'no' }
+    http.replies.push({ code: 500, msg: 'no' })
     const failed = vi.fn()
     api.updateDev({ ...work }, failed)
     expect(failed).not.toHaveBeenCalled()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $http, type ApiReply } from '../http'
+import type { ApiReply } from '../http'
+import { fakeHttp, type FakeHttp, type FakeReply } from '../testing/fakeHttp'
 import { hideLoading, showLoading, showToast } from '../ui'
 import * as order from './order'
 import * as cart from './cart'
@@ -10,46 +11,14 @@ import * as refund from './refund'
 
 vi.mock('../ui', () => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-interface Sent {
-  path: string
-  body: unknown
-  json: boolean
-}
-
-type Answer = { kind: 'reply'; reply: ApiReply } | { kind: 'transport' }
-
-let sent: Sent[] = []
-let answer: Answer = { kind: 'reply', reply: { code: 200 } }
-
-// A recording client that answers as the real one would: success for code 200 or `status` 0,
-// `fail` for a transport failure, `complete` always.
-function fakeRequest(
-  path: string,
-  body: unknown,
-  json: boolean,
-  success?: (r: ApiReply) => void,
-  fail?: () => void,
-  complete?: () => void,
-) {
-  sent.push({ path, body, json })
-  if (answer.kind === 'transport') fail?.()
-  else if (answer.reply.code === 200 || answer.reply.status === 0) success?.(answer.reply)
-  complete?.()
-}
+let http: FakeHttp
 
 beforeEach(() => {
-  sent = []
-  answer = { kind: 'reply', reply: { code: 200 } }
+  http = fakeHttp()
   vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
-  vi.spyOn($http, 'request').mockImplementation((path, data, success, fail, complete) =>
-    fakeRequest(path, data, false, success, fail, complete),
-  )
-  vi.spyOn($http, 'postJson').mockImplementation((path, data, success, fail, complete) =>
-    fakeRequest(path, data, true, success, fail, complete),
-  )
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -331,13 +300,13 @@ describe('every mall operation', () => {
     (_n, run, path, body, part, empty) => {
       const value = valueLike(empty)
       const full: ApiReply = { code: 200, data: part === 'data.rows' ? { rows: ROWS } : value, rows: ROWS, total: 1 }
-      answer = { kind: 'reply', reply: full }
+      http.replies.push(full)
       const got: unknown[] = []
       run((v) => got.push(v))
-      expect(sent).toEqual([{ path, body, json: false }])
+      expect(http.requests).toEqual([{ path, body, method: 'POST', json: false }])
       const expected = part === 'reply' ? full : part === 'rows' || part === 'data.rows' ? ROWS : value
       // An empty reply: the operation's own default.
-      answer = { kind: 'reply', reply: { code: 200, data: null } }
+      http.replies.push({ code: 200, data: null })
       run((v) => got.push(v))
       expect(got).toEqual([expected, part === 'reply' ? { code: 200, data: null } : empty])
     },
@@ -346,7 +315,7 @@ describe('every mall operation', () => {
   it('commentOrderProduct posts JSON', () => {
     const body = { orderNo: 'O1', orderProductCommentList: [{ opId: 1, content: '好' }] }
     order.commentOrderProduct(body)
-    expect(sent).toEqual([{ path: '/api/order/commentOrderProduct', body, json: true }])
+    expect(http.requests).toEqual([{ path: '/api/order/commentOrderProduct', body, method: 'POST', json: true }])
   })
 
   it.each([
@@ -355,7 +324,7 @@ describe('every mall operation', () => {
     ['0', 0],
   ])('loadProductList with the category %s sends none and leaves the paging pair alone', (_n, category) => {
     product.loadProductList(category, undefined, 'new', paging)
-    expect(sent[0]!.body).toEqual({ sortBy: 'new', pageNum: 3, pageSize: 10 })
+    expect(http.calls[0]!.body).toEqual({ sortBy: 'new', pageNum: 3, pageSize: 10 })
     expect(paging).toEqual({ currPage: 3, pageSize: 10 })
   })
 })
@@ -412,21 +381,21 @@ describe('failure rules', () => {
   it.each(WITH_FAIL)(
     '%s: a passed-on reply with code 500 is toasted; fail when refused, when lost',
     (_n, run, onRefused, onLost) => {
-      answer = { kind: 'reply', reply: { status: 0, code: 500, msg: '库存不足' } }
+      http.replies.push({ status: 0, code: 500, msg: '库存不足' })
       expect(calls(run)).toEqual(onRefused ? ['fail'] : [])
       expect(vi.mocked(showToast)).toHaveBeenCalledWith('库存不足', { duration: 2000 })
-      answer = { kind: 'transport' }
+      http.replies.push('lost')
       expect(calls(run)).toEqual(onLost ? ['fail'] : [])
     },
   )
 
   it('any other operation refused with status 0 toasts and calls nothing; saveAddress completes also when lost', () => {
-    answer = { kind: 'reply', reply: { status: 0, code: 500, msg: '地址不存在' } }
+    http.replies.push({ status: 0, code: 500, msg: '地址不存在' })
     const seen: string[] = []
     address.loadAddressInfo('AD1', () => seen.push('ok'))
     expect(seen).toEqual([])
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('地址不存在', { duration: 2000 })
-    answer = { kind: 'transport' }
+    http.replies.push('lost')
     address.saveAddress(
       { linkman: 'a' },
       () => seen.push('ok'),
@@ -436,8 +405,8 @@ describe('failure rules', () => {
   })
 
   it('the quotes show the masked "加载中..." overlay and hide it in every outcome', () => {
-    for (const a of [{ kind: 'reply', reply: { code: 200 } }, { kind: 'transport' }] as Answer[]) {
-      answer = a
+    for (const a of [{ code: 200 }, 'lost'] as FakeReply[]) {
+      http.replies.push(a)
       order.loadCartProductForBalance({ carIds: '1' })
     }
     expect(vi.mocked(showLoading).mock.calls).toEqual([
@@ -448,7 +417,8 @@ describe('failure rules', () => {
   })
 
   it('submitCarOrder shows its msg also on success; submitProductOrder does not', () => {
-    answer = { kind: 'reply', reply: { code: 200, msg: '下单成功', data: 'O9' } }
+    const placed = { code: 200, msg: '下单成功', data: 'O9' }
+    http.replies.push(placed, placed)
     const got: string[] = []
     order.submitCarOrder({ productCarIds: '1', remark: '', addressId: 1, score: 0, couponMemberId: '' }, (v) =>
       got.push(v),

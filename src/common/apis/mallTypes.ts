@@ -252,3 +252,23 @@ export interface Paging {
   currPage: number
   pageSize: number
 }
+
+export type CouponKind = 'full' | 'reduce' | 'discount'
+
+/** A coupon the member holds (rows of the held-coupon list). */
+export interface CouponMember {
+  couponMemberId: Key
+  couponName: string
+  couponType: CouponKind | string
+  /** The reduction, or the discount value (0.8). */
+  amt: Amount
+  /** The threshold of a "full" coupon. */
+  fullAmt?: Amount
+  /** Date-time texts with "-" between the date parts; usable strictly between them. */
+  startTime: string
+  endTime: string
+  /** The ids of the products it is limited to; empty or absent for all. */
+  productId?: string
+  productList?: Array<{ productName?: string; [key: string]: unknown }>
+  [key: string]: unknown
+}

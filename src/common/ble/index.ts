@@ -5,6 +5,7 @@ import { $toast } from '../appHelpers'
 import { hideLoading, showLoading, showModal } from '../ui'
 import { DeviceLink, type LinkState, type LinkVariant } from './link'
 
+export * from './byteText'
 export * from './instruction'
 export * from './link'
 

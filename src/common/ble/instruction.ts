@@ -1,6 +1,6 @@
 // The instructions a feeder or fountain exchanges with the app over Bluetooth: compact JSON texts with
 // did, pid, gid and one value key, and the joining of notification pieces into whole ones.
-import { byteTextToString } from '../util'
+import { byteTextToString } from './byteText'
 
 export type InstructionValue =
   { num: number } | { snum: number } | { string: string } | { raw: string } | { bool: boolean }

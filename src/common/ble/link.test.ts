@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceLink, passesNameFilter, type HeldDevice } from './link'
 import { MAX_JOINED_BYTES, MessageJoiner } from './instruction'
 import { FakeCentral, FakeScanner } from './fakeCentral'
-import { ab2str } from '../util'
+import { ab2str } from './byteText'
 
 const DEV = { deviceId: 'AA:BB:CC:DD:EE:FF', name: 'VOKU-F1' }
 const BT_DID = 'AABBCCDDEEFF'

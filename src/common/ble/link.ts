@@ -5,7 +5,7 @@
 // Instruction texts carry the Wi-Fi password: nothing here logs them.
 import type { BluetoothCentral, FoundDevice, LinkStateEvent, NotificationEvent } from '@/platform/bluetooth'
 import type { WifiScanner } from '@/platform/wifiScanner'
-import { ab2str, strToUnit8Array } from '../util'
+import { ab2str, strToUnit8Array } from './byteText'
 import {
   COMMON_CHANNEL,
   InstructionId,

@@ -12,7 +12,7 @@ import {
   type HeldDevice,
   type InstructionValue,
 } from '@/common/ble'
-import { ab2str, byteTextToString } from '@/common/util'
+import { ab2str, byteTextToString } from '@/common/ble/byteText'
 
 export type InsType = 'num' | 'snum' | 'string' | 'raw'
 

@@ -4,12 +4,19 @@ import { registerSim, simConfig } from '../sim'
 import { simNetworks } from '../simNetworks'
 import { bleUnavailable, type BluetoothCentral } from './definitions'
 import { NativeCentral } from './native'
-import { DEFAULT_SIM_DEVICES, SimulatedCentral } from './simulated'
+import { DEFAULT_SIM_DEVICES, SimulatedCentral, type BleSimHandle } from './simulated'
 import type { SimDeviceConfig } from './simDevice'
 
 export type * from './definitions'
 export type { BleSimHandle, SimFault, SimDeviceView } from './simulated'
 export type { SimDeviceConfig, WireInstruction } from './simDevice'
+
+declare module '../sim' {
+  interface SimHandle {
+    /** The simulated feeders and fountains and the phone's adapter. */
+    ble: BleSimHandle
+  }
+}
 
 /** A browser without the simulator has no central the app can use. */
 class UnavailableCentral implements BluetoothCentral {

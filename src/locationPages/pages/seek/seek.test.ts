@@ -233,6 +233,28 @@ describe('polls', () => {
     expect(seek.state.markers[1]).toEqual({ latitude: phone.latitude, longitude: phone.longitude })
   })
 
+  it('in the background the phone is not read, the tracker poll goes on; in front again it reads every 2 s', async () => {
+    const w = world()
+    const seek = createSeek(query({ mode: '4' }), w.deps)
+    seek.onMessage({ type: 'load' })
+    await flush()
+    const reads = () => w.reads.latest
+    await vi.advanceTimersByTimeAsync(2000)
+    const [phone, tracker] = [w.posted.filter((m) => m.type === 'currentLocal').length, reads()]
+    seek.pausePhone()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(w.posted.filter((m) => m.type === 'currentLocal')).toHaveLength(phone)
+    expect(reads()).toBeGreaterThan(tracker)
+    seek.resumePhone()
+    seek.resumePhone()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.posted.filter((m) => m.type === 'currentLocal')).toHaveLength(phone + 1)
+    seek.unload()
+    seek.resumePhone()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(w.posted.filter((m) => m.type === 'currentLocal')).toHaveLength(phone + 1)
+  })
+
   it('a radar visit closes itself at 15 minutes; others do not', async () => {
     const radar = world()
     createSeek(query({ mode: '4' }), radar.deps)

@@ -297,6 +297,14 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       state.isStop = false
       state.stopCount = 1
     },
+    /** The app went to the back: the phone's position is not read there (the tracker poll goes on). */
+    pausePhone() {
+      deps.timer.cancel('phone')
+    },
+    /** The app is in front again: the phone is read again, every 2 s from now. */
+    resumePhone() {
+      if (alive && !deps.timer.has('phone')) deps.timer.every('phone', PHONE_EVERY, readPhone)
+    },
     /** The page unloads: stop everything, and put the tracker back into its earlier mode. */
     unload() {
       alive = false

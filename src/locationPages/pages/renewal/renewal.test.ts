@@ -1,0 +1,26 @@
+import { expect, test } from 'vitest'
+import { CANCELLED_NOTICE, EXPIRED_NOTICE, isCancelled, noticeFor, packageOf, serviceCount } from './renewal'
+
+test.each([
+  [{ day: 5 }, 5, null, false],
+  [{ day: 1 }, 1, null, false],
+  [{ day: 0 }, 0, EXPIRED_NOTICE, false],
+  [{ day: '-30' }, -30, EXPIRED_NOTICE, false],
+  [{ day: -89 }, -89, EXPIRED_NOTICE, false],
+  [{ day: -90 }, -90, CANCELLED_NOTICE, true],
+  [{ day: -200 }, -200, CANCELLED_NOTICE, true],
+  [{}, 0, EXPIRED_NOTICE, false],
+  [{ totalday: 365 }, 0, EXPIRED_NOTICE, false],
+])('days %j: count %s', (reply, count, notice, cancelled) => {
+  expect(serviceCount(reply)).toBe(count)
+  expect(noticeFor(count)).toBe(notice)
+  expect(isCancelled(count)).toBe(cancelled)
+})
+
+test('the order page takes a package from its data, and nothing from a text that is none', () => {
+  expect(packageOf(JSON.stringify({ renewalPackageNo: 'RP1', price: '99.00' }))).toEqual({
+    renewalPackageNo: 'RP1',
+    price: '99.00',
+  })
+  for (const text of ['', '{', 'null', '[]', '{}']) expect(packageOf(text)).toBeNull()
+})
