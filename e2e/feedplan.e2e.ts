@@ -12,8 +12,13 @@ async function openPlan(page: Page, did = WEIGHING.did, pid = '11', route = 'fee
   await page.goto(`/pages/device/${route}?${new URLSearchParams({ did, pid })}`)
 }
 
+/** Waits until the page has the plan, so a choice made after it is not overtaken by the reply. */
+const planLoaded = (page: Page) => page.waitForResponse((r) => r.url().includes(PLAN))
+
 const meals = (page: Page) => page.getByTestId('plan-meal')
 const total = (page: Page) => page.getByTestId('plan-total')
+/** The loop row's answer ("是" / "否"), not its title. */
+const loopText = (page: Page) => page.getByTestId('plan-loop').locator('.cell-tips')
 const popup = (page: Page) => page.getByRole('dialog', { name: '喂食计划' })
 const modal = (page: Page) => page.getByRole('alertdialog')
 
@@ -53,7 +58,7 @@ test.describe('feeding plan', () => {
     await expect(meals(page).nth(1)).toContainText('早餐 | 30g')
     await expect(meals(page).nth(2)).toContainText('18:00')
     await expect(total(page)).toContainText('80g')
-    await expect(page.getByTestId('plan-loop')).toContainText('是')
+    await expect(loopText(page)).toHaveText('是')
     expect(await bodies(standIn, PLAN)).toEqual([{ deviceDid: WEIGHING.did, devicePid: '11' }])
     await page.screenshot({ path: 'test-results/feedplan.png' })
 
@@ -194,13 +199,15 @@ test.describe('feeding plan', () => {
     page,
     standIn,
   }) => {
+    const loaded = planLoaded(page)
     await openPlan(page, 'VK11B0005')
+    await loaded
     await expect(total(page)).toContainText('0g')
-    await expect(page.getByTestId('plan-loop')).toContainText('否')
+    await expect(loopText(page)).toHaveText('否')
     await expect(meals(page)).toHaveCount(0)
     await page.getByTestId('plan-loop').click()
     await page.locator('ion-action-sheet').getByRole('button', { name: '是' }).click()
-    await expect(page.getByTestId('plan-loop')).toContainText('是')
+    await expect(loopText(page)).toHaveText('是')
     expect(await standIn.requests('/api/plan/modifyPlan')).toHaveLength(0)
 
     await page.getByRole('button', { name: '添加计划' }).click()
@@ -208,6 +215,7 @@ test.describe('feeding plan', () => {
     await page.clock.runFor(400)
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect(meals(page)).toHaveCount(1)
+
     expect((await bodies(standIn, ADD))[0]).toMatchObject({ deviceDid: 'VK11B0005', loop: '1', planTime: '09:15' })
     await expect(total(page)).toContainText('50g')
   })
