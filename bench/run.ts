@@ -230,7 +230,7 @@ async function main() {
         // Builds take turns, and which goes first alternates, so a busy moment falls on both alike.
         const order = i % 2 ? [...builds].reverse() : builds
         for (const b of order) {
-          await fetch(b.url + '/__control/reset', { method: 'POST' })
+          await fetch(b.url + '/__control/reset', { method: 'POST', headers: { 'x-orvane-control': '1' } })
           const context = await newPhone(browser)
           const sample = await coldLoad(await context.newPage(), b, s)
           await context.close()
@@ -241,7 +241,7 @@ async function main() {
     }
     const storage = scenarios.find((s) => s.storage)?.storage ?? {}
     for (const b of builds) {
-      await fetch(b.url + '/__control/reset', { method: 'POST' })
+      await fetch(b.url + '/__control/reset', { method: 'POST', headers: { 'x-orvane-control': '1' } })
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
 import {
   bodies,
@@ -192,6 +193,34 @@ test.describe('paying', () => {
     expect(orders[orders.length - 1]).toMatchObject({ orderStatus: 'waitDelivery', payWay: 'alipay' })
   })
 
+  // The whole row chooses: its text, its logo, its middle and its circle.
+  for (const [part, tap] of [
+    ['text', (row: Locator) => row.getByText('支付宝支付', { exact: true }).click()],
+    ['logo', (row: Locator) => row.locator('img').click()],
+    ['middle', (row: Locator) => row.click()],
+    [
+      'circle',
+      async (row: Locator) => {
+        const box = (await row.boundingBox())!
+        await row.page().mouse.click(box.x + box.width - 12, box.y + box.height / 2)
+      },
+    ],
+  ] as const) {
+    test(`a tap on the row's ${part} chooses Alipay for the payment`, async ({ page, standIn }) => {
+      await openOnTop(page, DIRECT)
+      await noOverlay(page)
+      const wechat = page.getByRole('radio', { name: '微信支付' })
+      const alipay = page.getByRole('radio', { name: '支付宝支付' })
+      await expect(wechat).toBeChecked()
+      await tap(alipay)
+      await expect(alipay).toBeChecked()
+      await expect(wechat).not.toBeChecked()
+      await submit(page)
+      await expect(page).toHaveURL(/\/pages\/order\/payok$/)
+      expect((await bodies(standIn, '/api/order/getOrderPayParam'))[0]!.payType).toBe('alipay')
+    })
+  }
+
   for (const outcome of ['failed', 'cancelled'] as const) {
     test(`a ${outcome} payment goes back one page with "支付失败" and the order stays unpaid`, async ({
       page,
@@ -277,6 +306,34 @@ test.describe('other modes', () => {
     await page.getByRole('button', { name: '查看订单' }).click()
     await expect(page).toHaveURL(/\/pages\/order\/index\?type=score$/)
   })
+
+  for (const [name, reply] of [
+    ['is refused', { code: 500, msg: '订单不存在' }],
+    ['is lost', null],
+    ['comes back empty', { code: 200, data: {} }],
+  ] as const) {
+    test(`an existing order whose read ${name} says so, pays nothing, and loads again on a retry`, async ({
+      page,
+      standIn,
+    }) => {
+      // A lost reply is lost once: the retry goes through.
+      if (reply) await standIn.script({ path: '/api/order/getOrderInfo', ...reply })
+      else await page.route('**/api/order/getOrderInfo', (route) => route.abort(), { times: 1 })
+      await openOnTop(page, EXISTING)
+      const failed = page.getByRole('alert')
+      await expect(failed).toContainText('订单加载失败')
+      await page.screenshot({ path: 'test-results/balance-existing-failed.png' })
+      await submit(page)
+      await expect(page.getByText('订单加载失败，请重新加载')).toBeVisible()
+      await expect(page.getByText('请选择收货地址')).toHaveCount(0)
+      expect(await standIn.requests('/api/order/getOrderPayParam')).toHaveLength(0)
+
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(page.getByText('王建国')).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      await expect(page.getByTestId('pay-price')).toHaveText('￥113.00')
+    })
+  }
 
   test('an existing order: its receiver and amounts read-only, no quote, pays at once', async ({ page, standIn }) => {
     await openOnTop(page, EXISTING)

@@ -158,6 +158,24 @@ test.describe('weighing feeder panel', () => {
       await expect.poll(() => bodies(standIn, '/api/mdev/modify')).toEqual([{ deviceDid: 'VK11A0001', zeroTips: '1' }])
     })
 
+    test('a tick under the shortage text is cleared when a refresh shows the zero reminder', async ({
+      page,
+      standIn,
+    }) => {
+      await scriptSummary(standIn, { ...calm, surplusNum: 150 })
+      await scriptSummary(standIn, { ...calm, zeroDays: 60 })
+      await openPanel(page, WEIGHING)
+      await expect(tipsBox(page)).toContainText('设备余粮不足2天，请及时补充')
+      await tipsBox(page).getByText('今日不再提示').click()
+      await expect(tipsBox(page).locator('ion-checkbox')).toHaveClass(/checkbox-checked/)
+      await page.clock.runFor(30_000)
+      await expect(tipsBox(page)).toContainText('您的设备已较长时间未做归零校准')
+      await expect(tipsBox(page).locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/)
+      await tipsBox(page).getByRole('button', { name: '确定' }).click()
+      await expect(tipsBox(page)).toHaveCount(0)
+      expect(await standIn.requests('/api/mdev/modify')).toHaveLength(0)
+    })
+
     test('a bowl-full popup after a shortage one offers no box to tick', async ({ page, standIn }) => {
       await scriptSummary(standIn, { ...calm, surplusNum: 150 })
       await scriptSummary(standIn, { ...calm, uploadNum: 130 })

@@ -2,7 +2,7 @@
 // and a page that fails the test on any uncaught error.
 import { test as base, expect, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
-import type { RecordedRequest, ScriptedReply } from '../server/app'
+import { CONTROL_HEADER, type RecordedRequest, type ScriptedReply } from '../server/app'
 import { startStandIn } from '../server/serve'
 import { SEED_MEMBER } from '../server/db'
 
@@ -75,7 +75,9 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string } 
   // Automatic: every test starts from the seed, also one that never reads the stand-in's record.
   standIn: [
     async ({ server }, use) => {
-      const call = async (path: string, init?: RequestInit) => (await fetch(server.url + path, init)).json()
+      // The control surface answers only requests that carry its header.
+      const call = async (path: string, init: RequestInit = {}) =>
+        (await fetch(server.url + path, { ...init, headers: { ...init.headers, [CONTROL_HEADER]: '1' } })).json()
       const post = (path: string, body: unknown) =>
         call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
       const standIn: StandIn = {

@@ -1,5 +1,6 @@
 import { test, expect, signedIn, readStorage, SEED_MEMBER } from './fixtures'
 import { cards, device, HOME, homeCovered, sentPaths } from './support/home'
+import { transitionEnded } from './support/open'
 
 const LIST = '/api/mdev/list'
 const LOAD_PATHS = ['/api/member/info', '/api/family/info', LIST, '/api/family/queryJoinFamilyList']
@@ -15,7 +16,12 @@ test.describe('a signed-in member on home', () => {
     await expect(cards(page)).toHaveCount(4)
     await expect(page.getByText('Hi，欢迎回来')).toBeVisible()
     await expect(page.getByRole('button', { name: '家庭' })).toHaveText('我的家')
-    await expect.poll(() => sentPaths(standIn, LOAD_PATHS)).toEqual(LOAD_PATHS)
+    // The profile comes first; the other three go out together once it has answered, so they may
+    // reach the stand-in in any order.
+    await expect.poll(async () => (await sentPaths(standIn, LOAD_PATHS)).length).toBe(4)
+    const sent = await sentPaths(standIn, LOAD_PATHS)
+    expect(sent[0]).toBe('/api/member/info')
+    expect([...sent.slice(1)].sort()).toEqual([...LOAD_PATHS.slice(1)].sort())
     const [list] = await standIn.requests(LIST)
     expect(list!.body).toEqual({ ignore: 'true' })
     expect(list!.headers.authorization).toBe(SEED_MEMBER.token)
@@ -79,6 +85,8 @@ test.describe('a signed-in member on home', () => {
     await page.goBack()
     await expect(page).toHaveURL(new RegExp(HOME + '$'))
     await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(3)
+    // The panel stops polling once it has left, at the end of the transition.
+    await transitionEnded(page)
     await page.clock.runFor(30_000)
     await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(4)
     // One timer only: nothing more until the next 30 s have passed.

@@ -9,6 +9,7 @@ import {
   recordConsole,
   toast as toastOf,
 } from './support/ble'
+import { transitionEnded } from './support/open'
 
 test.describe('provisioning a feeder', () => {
   test('from the add tile to the home list: the scanner hides 5 GHz, two key presses bind once', async ({
@@ -18,6 +19,8 @@ test.describe('provisioning a feeder', () => {
     const consoleLines = recordConsole(page)
     await openNote(page)
     await page.getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('选择一个设备蓝牙')).toBeVisible()
+    await transitionEnded(page)
     await page.clock.runFor(2500)
     const devices = page.getByRole('list', { name: '设备列表' }).getByRole('button')
     await expect(devices).toHaveText(['VOKU-F1 0A01', 'Pet VUVezaro W2', 'DA-Dezed'])
@@ -83,6 +86,8 @@ test.describe('provisioning a feeder', () => {
     await simConfig(page, { platform: 'ios' })
     await openNote(page)
     await page.getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('选择一个设备蓝牙')).toBeVisible()
+    await transitionEnded(page)
     await page.clock.runFor(2500)
     await page.getByRole('button', { name: FEEDER.name }).click()
     await page.getByRole('button', { name: '确定' }).click()
@@ -214,6 +219,7 @@ test.describe('when the set-up goes wrong', () => {
     await linkDevice(page)
     await page.locator('ion-back-button').filter({ visible: true }).click()
     await expect(page.getByText('设备使用注意事项')).toBeVisible()
+    await transitionEnded(page)
     await page.clock.runFor(1000)
     await expect.poll(() => bleSim(page).linked(FEEDER.deviceId)).toBe(false)
     expect(await bleSim(page).adapterOpen()).toBe(false)

@@ -77,10 +77,9 @@ test.describe('opened from the tracker home', () => {
     expect(list).toMatchObject({ pageSize: '999', startDate: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' })
 
     const map = mapFrame(page)
-    // The first list came before the map: the next read draws it.
-    await page.clock.fastForward(7_200_000)
-    await expect.poll(() => reads(standIn, 'newestLocationLogList')).toBe(2)
+    // The first list came before the map: it waited for the map and is drawn without another read.
     await expect(map.locator('.map-node')).toHaveCount(12)
+    expect(await reads(standIn, 'newestLocationLogList')).toBe(1)
     await expect(map.locator('#overlay11')).toHaveText('12')
 
     await map.locator('#overlay0').click()
@@ -112,6 +111,70 @@ test.describe('opened from the tracker home', () => {
     await expect(page).toHaveURL(/__test\/open-page/)
     await expect.poll(async () => (await commands(standIn)).length).toBe(2)
     expect(workMode((await commands(standIn))[1]!)).toEqual(['3', '', ''])
+  })
+})
+
+test.describe('the first data with a slow map', () => {
+  test.beforeEach(async ({ page }) => simConfig(page, { mapInitDelay: 3000 }))
+
+  test('mode 1 from the tracker home: the first track list waits for the map and is drawn', async ({
+    page,
+    standIn,
+  }) => {
+    await openSeek(page, fromHome.track())
+    await mapLoaded(page, standIn)
+    await expect.poll(() => reads(standIn, 'newestLocationLogList')).toBe(1)
+    const map = mapFrame(page)
+    await expect(map.locator('.map-node')).toHaveCount(0)
+    await page.clock.runFor(3000)
+    await expect(map.locator('.map-node')).toHaveCount(12)
+    await expect(map.locator('#overlay11')).toHaveText('12')
+    expect(await reads(standIn, 'newestLocationLogList')).toBe(1)
+  })
+
+  test('mode 2 from a message: the first position waits for the map and the marker shows', async ({
+    page,
+    standIn,
+  }) => {
+    await openSeek(page, fromHome.position())
+    await mapLoaded(page, standIn)
+    await expect.poll(() => reads(standIn, 'newestLocationLog')).toBe(1)
+    const pet = mapFrame(page).locator('[data-marker="pet"]')
+    await expect(pet).toHaveCount(0)
+    await page.clock.runFor(3000)
+    await expect(pet).toHaveCount(1)
+    expect(await reads(standIn, 'newestLocationLog')).toBe(1)
+  })
+})
+
+test.describe('the map page cannot flood the app', () => {
+  test('50 mode taps in a burst send one command while the last is unanswered', async ({ page, standIn }) => {
+    await openSeek(page, { did: TRACKER.did, mDid: TRACKER.mdId })
+    await mapLoaded(page, standIn)
+    await standIn.script({ path: '/api/mdev/command', delayMs: 500 })
+    const frame = page.frames().find((f) => f.url().includes('voku-map'))!
+    await frame.evaluate(() => {
+      for (let i = 0; i < 50; i++) window.parent.postMessage({ type: 'updateDev', mode: (i % 4) + 1 }, '*')
+    })
+    await expect.poll(async () => (await commands(standIn)).length).toBe(2)
+    await page.clock.runFor(100)
+    await expect(page.getByText('设备已切换实时轨迹')).toBeVisible()
+    expect(workMode((await commands(standIn))[1]!)).toEqual(['1', '1', ''])
+    expect(await commands(standIn)).toHaveLength(2)
+  })
+
+  test('a track of 20,000 points draws a screenful of its nodes, the last among them', async ({ page, standIn }) => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({
+      latitude: 39.88 + i / 1e6,
+      longitude: 116.41,
+      createTime: '2024-05-06 08:00:00',
+    }))
+    await standIn.script({ path: '/api/mdevLocation/newestLocationLogList', code: 200, data: { rows } })
+    await openSeek(page, fromHome.track())
+    await mapLoaded(page, standIn)
+    const nodes = mapFrame(page).locator('.map-node')
+    await expect(mapFrame(page).locator('#overlay19999')).toHaveText('20000')
+    expect(await nodes.count()).toBe(300)
   })
 })
 

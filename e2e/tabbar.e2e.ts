@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { backKey, exited } from './support/shell'
 
@@ -69,5 +69,43 @@ test.describe('the tab bar', () => {
     await expect(page).toHaveURL(/\/pages\/mall\/index$/)
     await backKey(page)
     expect(await exited(page)).toBe(true)
+  })
+
+  test('tab pages stay alive across switches: home is not rebuilt and each bar asks once', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page)
+    await page.goto('/pages/home/index')
+    await expect(page.getByTestId('device-card')).toHaveCount(4)
+    const barAsks = async () =>
+      (await standIn.requests('/api/common/queryConfigInfo')).filter(
+        (r) => (r.body as Record<string, string>).configKey === 'app_shequ_show',
+      ).length
+    await expect.poll(barAsks).toBe(1)
+    const lists = async () => (await standIn.requests('/api/mdev/list')).length
+    await expect.poll(lists).toBe(1)
+    // A mark on the home page's element tells a kept page from a rebuilt one.
+    await page.locator('ion-router-outlet > .ion-page').evaluate((el) => el.setAttribute('data-kept', 'home'))
+
+    for (let round = 1; round <= 2; round++) {
+      await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '商城' }).click()
+      await expect(page).toHaveURL(/\/pages\/mall\/index$/)
+      await expect(page.locator('[data-kept="home"]')).toHaveClass(/ion-page-hidden/)
+      // A tab page is alone on the stack: the back key leaves the app.
+      if (round === 1) {
+        await backKey(page)
+        expect(await exited(page)).toBe(true)
+      }
+      await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: 'Orvane' }).click()
+      await expect(page).toHaveURL(/\/pages\/home\/index$/)
+      await expect(page.locator('[data-kept="home"]')).not.toHaveClass(/ion-page-hidden/)
+      await expect(page.getByTestId('device-card')).toHaveCount(4)
+      // Shown again, home reloads its list, but its bar asks nothing again.
+      await expect.poll(lists).toBe(1 + round)
+    }
+    // Home's bar and the mall tab's bar, each once, over two rounds.
+    expect(await barAsks()).toBe(2)
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(2)
   })
 })

@@ -166,9 +166,78 @@ export interface ServerOptions {
   distDir?: string
   /** Origins allowed to call the API from another origin (the dev server). */
   corsOrigins?: string[]
+  /** The test control surface (`/__control/*`); on unless turned off. */
+  control?: boolean
 }
 
-export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptions = {}) {
+/** The header every control request carries: a plain cross-origin form or image cannot send it. */
+export const CONTROL_HEADER = 'x-orvane-control'
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/**
+ * The control surface answers only requests to a loopback name (so a rebound DNS name of another site
+ * reaches nothing) that carry the control header (so another web page cannot post to it).
+ */
+const controlGuard: MiddlewareHandler = async (c, next) => {
+  // The request's URL carries the Host header's name.
+  if (!LOOPBACK_HOSTS.has(new URL(c.req.url).hostname)) return c.json({ ok: false }, 403)
+  if (c.req.method !== 'OPTIONS' && c.req.header(CONTROL_HEADER) !== '1') return c.json({ ok: false }, 403)
+  return next()
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A control body as JSON; undefined when it does not parse. */
+async function jsonBody(c: Context): Promise<unknown> {
+  return c.req.json().catch(() => undefined)
+}
+
+function isScript(v: unknown): v is ScriptedReply {
+  return isRecord(v) && typeof v.path === 'string' && v.path !== ''
+}
+
+function registerControl(app: Hono, areaControls: Hono): void {
+  app.post('/__control/reset', (c) => {
+    resetDb()
+    recorded.length = 0
+    scripts = []
+    resetHooks.forEach((h) => h())
+    return c.json({ ok: true })
+  })
+  app.get('/__control/requests', (c) => {
+    const path = c.req.query('path')
+    return c.json(path ? recorded.filter((r) => r.path === path) : recorded)
+  })
+  // A malformed body changes nothing: one bad script would otherwise break every later API call.
+  app.post('/__control/script', async (c) => {
+    const body = await jsonBody(c)
+    const list = Array.isArray(body) ? body : [body]
+    if (!list.length || !list.every(isScript)) return c.json({ ok: false }, 400)
+    scripts.push(...list)
+    return c.json({ ok: true })
+  })
+  app.post('/__control/settings', async (c) => {
+    const body = await jsonBody(c)
+    if (!isRecord(body) || !Object.values(body).every((v) => typeof v === 'string')) return c.json({ ok: false }, 400)
+    Object.assign(db.settings, body)
+    return c.json({ ok: true })
+  })
+  app.post('/__control/appVersion', async (c) => {
+    const body = await jsonBody(c)
+    if (!isRecord(body) || !Object.values(body).every((v) => v === null || isRecord(v)))
+      return c.json({ ok: false }, 400)
+    Object.assign(db.appVersion, body)
+    return c.json({ ok: true })
+  })
+  app.route('/', areaControls)
+  app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
+  app.get('/__control/db', (c) =>
+    c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
+  )
+}
+
+export async function createServerApp({ distDir, corsOrigins = [], control = true }: ServerOptions = {}) {
   const app = new Hono()
   const api = new Hono()
   // The areas' own test controls, mounted with the rest of the control surface below.
@@ -180,8 +249,13 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
   api.get('/files/*', async (c) => {
     const name = c.req.path.slice(API_PREFIX.length)
     const file = db.files.get(name)
-    if (file) return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type })
-    return (await sendFile(c, resolve('server/files'), name.slice('/files'.length))) ?? c.notFound()
+    const res = file
+      ? c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type })
+      : ((await sendFile(c, resolve('server/files'), name.slice('/files'.length))) ?? (await c.notFound()))
+    // Files are only ever drawn as images: opened on their own, nothing in them runs or is sniffed.
+    res.headers.set('x-content-type-options', 'nosniff')
+    res.headers.set('content-security-policy', "default-src 'none'; sandbox")
+    return res
   })
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在' }))
 
@@ -199,42 +273,18 @@ export async function createServerApp({ distDir, corsOrigins = [] }: ServerOptio
   }
   mapServices(app)
 
-  // The test control surface, outside the API.
-  app.post('/__control/reset', (c) => {
-    resetDb()
-    recorded.length = 0
-    scripts = []
-    resetHooks.forEach((h) => h())
-    return c.json({ ok: true })
-  })
-  app.get('/__control/requests', (c) => {
-    const path = c.req.query('path')
-    return c.json(path ? recorded.filter((r) => r.path === path) : recorded)
-  })
-  app.post('/__control/script', async (c) => {
-    const body = (await c.req.json()) as ScriptedReply | ScriptedReply[]
-    scripts.push(...(Array.isArray(body) ? body : [body]))
-    return c.json({ ok: true })
-  })
-  app.post('/__control/settings', async (c) => {
-    Object.assign(db.settings, (await c.req.json()) as Record<string, string>)
-    return c.json({ ok: true })
-  })
-  app.post('/__control/appVersion', async (c) => {
-    Object.assign(db.appVersion, await c.req.json())
-    return c.json({ ok: true })
-  })
   // The payment provider's server notice (sent by the simulated payment): the order it names is paid.
-  if (corsOrigins.length) app.use('/__control/paymentNotice', cors({ origin: corsOrigins }))
+  // It stays when the test controls are off, since the demo's payments need it.
+  if (corsOrigins.length)
+    app.use('/__control/paymentNotice', cors({ origin: corsOrigins, allowHeaders: ['content-type', CONTROL_HEADER] }))
+  app.use('/__control/*', controlGuard)
   app.post('/__control/paymentNotice', async (c) => {
-    const paid = paymentNotice((await c.req.json().catch(() => ({}))) as Record<string, unknown>)
+    const body = await jsonBody(c)
+    if (!isRecord(body)) return c.json({ ok: false }, 400)
+    const paid = paymentNotice(body)
     return c.json({ ok: paid !== null, orderNo: paid })
   })
-  app.route('/', areaControls)
-  app.get('/__control/sms', (c) => c.json(Object.fromEntries(db.smsCodes)))
-  app.get('/__control/db', (c) =>
-    c.json({ members: [...db.members.values()], families: db.families, devices: db.devices, areas: db.areas }),
-  )
+  if (control) registerControl(app, areaControls)
 
   // The server's own web pages at its root: the agreements and an activity page.
   app.get('/:page{[a-z][a-z-]*\\.html}', async (c, next) => {

@@ -242,7 +242,7 @@ function seed(): Db {
       [SEED_ADMIN_TOKEN, admin.memberNo],
     ]),
     families: [
-      { familyNo: 'F001', familyName: '我的家', memberNo: 'M10001', members: ['M10001', 'M30003'] },
+      { familyNo: 'F001', familyName: '我的家', memberNo: 'M10001', members: ['M10001', 'M30003', 'M40004'] },
       { familyNo: 'F002', familyName: '奶奶家', memberNo: 'M20002', members: ['M20002', 'M10001'] },
     ],
     devices: seedDevices(),

@@ -7,7 +7,15 @@ import { fail, text } from './reply'
 
 /** Fields by kind that a row not seeded with them gets once (believable, and what settings read). */
 function kindDefaults(device: DeviceRow): Record<string, unknown> {
-  const common = { vacuumState: 0, zeroTips: 0, wifiUpgrade: 0, mcuUpgrade: 0, surplusNum: device.num }
+  const common = {
+    vacuumState: 0,
+    zeroTips: 0,
+    wifiUpgrade: 0,
+    mcuUpgrade: 0,
+    surplusNum: device.num,
+    wifiVersion: 'W1.0.0',
+    firmwareVersion: 'M1.0.0',
+  }
   if (device.devicePid === 21) return { ...common, uvNum: 12, volume: 1, batteryPower: 86, tdsNum: 30, tdsLimit: 18 }
   if (device.devicePid === 12)
     return { ...common, uvNum: 250, deviceMode: 1, batteryPower: -1, tdsNum: 30, tdsLimit: 30 }

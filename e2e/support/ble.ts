@@ -1,6 +1,7 @@
 // Steering the simulated Bluetooth devices and walking the provisioning pages.
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, signedIn } from '../fixtures'
+import { transitionEnded } from './open'
 import type { SimFault, WireInstruction } from '../../src/platform/bluetooth'
 
 export const FEEDER = { deviceId: 'C8:47:8C:11:0A:01', name: 'VOKU-F1 0A01', did: 'VK11N0A01' }
@@ -43,6 +44,7 @@ export async function openNote(page: Page): Promise<void> {
   await picker.getByRole('option', { name: '智能喂食器' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('设备使用注意事项')).toBeVisible()
+  await transitionEnded(page)
 }
 
 /** The newest toast with this text. */
@@ -52,6 +54,7 @@ export const toast = (page: Page, text: string) => page.locator('ion-toast').fil
 export async function linkDevice(page: Page, name = FEEDER.name): Promise<void> {
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('选择一个设备蓝牙')).toBeVisible()
+  await transitionEnded(page)
   await page.clock.runFor(2500)
   await page.getByRole('button', { name }).click()
   await expect(page.getByText('确定连接蓝牙' + name)).toBeVisible()

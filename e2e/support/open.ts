@@ -9,3 +9,11 @@ export async function openOnTop(page: Page, url: string): Promise<void> {
   // The start page is hidden once the page transition has ended.
   await expect(page.locator('ion-router-outlet > .ion-page').first()).toHaveClass(/ion-page-hidden/)
 }
+
+/**
+ * Waits until the page transition has ended: one page left in view, the covered one hidden. Moving
+ * `page.clock` before that would run the covered page's timers as if it were still shown.
+ */
+export async function transitionEnded(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
+}

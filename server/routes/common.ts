@@ -1,14 +1,24 @@
 import type { Context, Hono } from 'hono'
-import { extname } from 'node:path'
 import { db } from '../db'
 import { fail, fields, ok, text } from '../reply'
 
-const IMAGE_EXT: Record<string, string> = {
-  'image/png': '.png',
-  'image/jpeg': '.jpg',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/svg+xml': '.svg',
+/** The app's own upload limit in bytes. */
+export const UPLOAD_LIMIT = 10_240_000
+
+/**
+ * The image kind of a file by its first bytes, or null. The sent type and name are the sender's word
+ * and are not trusted: only these kinds are stored, so nothing that a browser runs (HTML, SVG, script)
+ * can be served from the file path.
+ */
+export function imageKind(bytes: Uint8Array): { type: string; ext: string } | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b)
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: '.png' }
+  if (starts([0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: '.jpg' }
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61)
+    return { type: 'image/gif', ext: '.gif' }
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+    return { type: 'image/webp', ext: '.webp' }
+  return null
 }
 
 let nextId = 1
@@ -17,13 +27,13 @@ let nextId = 1
 async function storeUpload(c: Context): Promise<string | Response> {
   const part = fields(c).file as { name?: string; type?: string; file?: File } | undefined
   if (!part?.file) return fail(c, '请选择上传的文件')
+  if (part.file.size > UPLOAD_LIMIT) return fail(c, '文件大小不能超过10MB')
   const bytes = new Uint8Array(await part.file.arrayBuffer())
-  // The stored name is the server's own: nothing of the sent file name reaches the path but a known extension.
-  const ext =
-    IMAGE_EXT[part.type ?? ''] ??
-    (/^\.[a-z0-9]{1,5}$/i.test(extname(part.name ?? '')) ? extname(part.name!).toLowerCase() : '')
-  const fileName = `/files/upload/${Date.now()}${nextId++}${ext}`
-  db.files.set(fileName, { type: part.type || 'application/octet-stream', bytes })
+  const kind = imageKind(bytes)
+  if (!kind) return fail(c, '只能上传图片')
+  // The stored name is the server's own: nothing of the sent file name reaches the path.
+  const fileName = `/files/upload/${Date.now()}${nextId++}${kind.ext}`
+  db.files.set(fileName, { type: kind.type, bytes })
   return fileName
 }
 

@@ -56,7 +56,7 @@ describe('feeder stand-in', () => {
   it('answers lined-up bowl readings in order, then the bowl itself', async () => {
     await app.request('/__control/bowlWeights', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
       body: JSON.stringify({ deviceDid: 'VK11A0001', weights: [12, null] }),
     })
     await post('/api/mdev/zero', { deviceDid: 'VK11A0001', scope: 'pan' })

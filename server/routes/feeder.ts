@@ -311,14 +311,17 @@ export default function feeder(api: Hono): void {
 /** The control path a test uses to line up bowl readings: `{ deviceDid, weights: [12, 8, null] }`. */
 export function registerFeederControl(app: Hono): void {
   app.post('/__control/bowlWeights', async (c) => {
-    const body = (await c.req.json()) as { deviceDid?: string; weights?: Array<number | null> }
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as {
+      deviceDid?: string
+      weights?: Array<number | null>
+    }
     if (!body.deviceDid || !Array.isArray(body.weights)) return c.json({ ok: false }, 400)
     feederArea().bowlWeights[body.deviceDid] = [...body.weights]
     return c.json({ ok: true })
   })
   app.post('/__control/feeder', async (c) => {
     // Sets a feeder's day or device fields for one test: `{ deviceDid, day: {…}, device: {…} }`.
-    const body = (await c.req.json()) as {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as {
       deviceDid?: string
       day?: Partial<FeederDay>
       device?: Record<string, unknown>

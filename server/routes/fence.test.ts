@@ -14,11 +14,11 @@ async function post(path: string, form: Record<string, string>, token = SEED_TOK
 }
 
 beforeEach(async () => {
-  await app.request('/__control/reset', { method: 'POST', body: '{}' })
+  await app.request('/__control/reset', { method: 'POST', body: '{}', headers: { 'x-orvane-control': '1' } })
   resetDb()
   await app.request('/__control/tracker', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
     body: JSON.stringify({ today: '2024-05-06' }),
   })
 })

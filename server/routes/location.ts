@@ -397,7 +397,7 @@ export default function location(api: Hono): void {
  */
 export function registerTrackerControl(app: Hono): void {
   app.post('/__control/tracker', async (c) => {
-    const body = (await c.req.json()) as {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as {
       today?: string
       deviceDid?: string
       device?: Record<string, unknown>

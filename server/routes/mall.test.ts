@@ -23,9 +23,9 @@ async function post(path: string, body: Record<string, string>) {
 
 async function notice(body: unknown): Promise<unknown> {
   const res = await app.fetch(
-    new Request('http://stand-in/__control/paymentNotice', {
+    new Request('http://localhost/__control/paymentNotice', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
       body: JSON.stringify(body),
     }),
   )

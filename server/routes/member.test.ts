@@ -69,6 +69,43 @@ describe('sign-in by code', () => {
   })
 })
 
+describe('guessing and flooding', () => {
+  const send = (mobile = '13912345678') => call('/api/sms/send', { business: 'VERIFY_CODE', mobile })
+  const login = (verifyCode: string) =>
+    call('/api/member/mobileVerifyLogin', { mobile: '+8613912345678', countryCode: '+86', verifyCode })
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000')
+
+  it.each([
+    [4, 200],
+    [5, 500],
+  ])('after %i wrong codes the right one answers %i', async (wrong, answer) => {
+    await send()
+    const code = db.smsCodes.get('13912345678')!
+    for (let i = 0; i < wrong; i++) expect((await login(wrongFor(code))).msg).toBe('验证码错误或已过期')
+    expect((await login(code)).code).toBe(answer)
+  })
+
+  it('sends one code a minute per number, with the reason shown; a new code gets fresh tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      expect((await send()).code).toBe(200)
+      expect(await send()).toMatchObject({ code: 500, msg: '发送过于频繁，请稍后再试' })
+      expect((await send('13800000000')).code).toBe(200)
+      const first = db.smsCodes.get('13912345678')!
+      for (let i = 0; i < 4; i++) await login(wrongFor(first))
+      vi.advanceTimersByTime(59_999)
+      expect((await send()).code).toBe(500)
+      vi.advanceTimersByTime(1)
+      expect((await send()).code).toBe(200)
+      const second = db.smsCodes.get('13912345678')!
+      for (let i = 0; i < 4; i++) await login(wrongFor(second))
+      expect((await login(second)).code).toBe(200)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('profile and birthday', () => {
   it('changes exactly one field per call', async () => {
     expect((await call('/api/member/modify', { nickname: 'a', sex: 'M' }, SEED_TOKEN)).code).toBe(500)

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { requireMember } from '../auth'
 import { area, db, type MemberRow } from '../db'
 import { fail, fields, ok, text } from '../reply'
+import { CODE_TRIES, smsState } from './sms'
 
 const COUNTRY_CODE = '+86'
 const PROFILE_FIELDS = ['nickname', 'avatar', 'birthDate', 'sex'] as const
@@ -76,13 +77,20 @@ export default function member(api: Hono): void {
     return ok(c, m)
   })
 
-  // The code is used once; a wrong one leaves it valid for another try.
+  // The code is used once; a wrong one leaves it valid for a few more tries, so it cannot be guessed.
   api.post('/api/member/mobileVerifyLogin', (c) => {
     const countryCode = text(c, 'countryCode')
     const mobile = text(c, 'mobile')
     const digits = mobile.startsWith(countryCode) ? mobile.slice(countryCode.length) : mobile
     const kept = db.smsCodes.get(digits)
-    if (countryCode !== COUNTRY_CODE || !kept || kept !== text(c, 'verifyCode')) return fail(c, '验证码错误或已过期')
+    if (countryCode !== COUNTRY_CODE || !kept) return fail(c, '验证码错误或已过期')
+    if (kept !== text(c, 'verifyCode')) {
+      const { wrongTries } = smsState()
+      const tries = (wrongTries.get(digits) ?? 0) + 1
+      wrongTries.set(digits, tries)
+      if (tries >= CODE_TRIES) db.smsCodes.delete(digits)
+      return fail(c, '验证码错误或已过期')
+    }
     db.smsCodes.delete(digits)
     const m = memberForMobile(COUNTRY_CODE + digits)
     const token = randomUUID()

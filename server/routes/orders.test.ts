@@ -19,9 +19,10 @@ interface Reply {
 
 async function call(path: string, body: Record<string, unknown>, json = false): Promise<Reply> {
   const res = await app.fetch(
-    new Request('http://stand-in' + (path.startsWith('/__') ? path : '/voku-api' + path), {
+    new Request('http://localhost' + (path.startsWith('/__') ? path : '/voku-api' + path), {
       method: 'POST',
       headers: {
+        'x-orvane-control': '1',
         authorization: SEED_TOKEN,
         'content-type': json || path.startsWith('/__') ? 'application/json' : 'application/x-www-form-urlencoded',
       },

@@ -255,7 +255,7 @@ const REFUND_FIELDS = ['refundStatus', 'remark', 'logisticsAddress', 'logisticsN
 /** The merchant's side: `{ orderNo, ...fields }` moves an order, `{ refundId, ...fields }` a record. */
 export function registerOrderControl(app: Hono): void {
   app.post('/__control/order', async (c) => {
-    const body = (await c.req.json()) as Record<string, unknown>
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
     const order = mallData().orders.find((o) => o.orderNo === body.orderNo)
     if (!order) return c.json({ ok: false }, 404)
     for (const k of ORDER_FIELDS) if (typeof body[k] === 'string') order[k] = body[k]
@@ -267,7 +267,7 @@ export function registerOrderControl(app: Hono): void {
     return c.json({ ok: true })
   })
   app.post('/__control/refund', async (c) => {
-    const body = (await c.req.json()) as Record<string, unknown>
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
     const r = orderArea().refunds.find((x) => String(x.refundId) === String(body.refundId))
     if (!r) return c.json({ ok: false }, 404)
     for (const k of REFUND_FIELDS) if (typeof body[k] === 'string') r[k] = body[k]

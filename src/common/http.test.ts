@@ -14,7 +14,7 @@ let server: RunningStandIn
 const control = (path: string, body?: unknown) =>
   fetch(server.url + path, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json())
 
@@ -123,6 +123,36 @@ describe('the HTTP client', () => {
     const done = call((s, f, c) => $http.post('/api/set/queryAppVersionInfo', { versionType: 'ios' }, s, f, c))
     await vi.advanceTimersByTimeAsync(60_000)
     expect(await done).toEqual({ success: null, failed: true })
+  })
+
+  it.each([
+    ['success', (thrower: () => void) => [thrower, undefined] as const, null],
+    ['fail', (thrower: () => void) => [undefined, thrower] as const, 'drop'],
+  ])('a %s callback that throws is said once on the console; complete still runs', async (_n, place, drop) => {
+    const rejections: unknown[] = []
+    const onRejection = (e: unknown) => rejections.push(e)
+    process.on('unhandledRejection', onRejection)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      await control(
+        '/__control/script',
+        drop ? { path: '/api/mdev/list', drop: true } : { path: '/api/mdev/list', code: 200, data: 'abc' },
+      )
+      const [success, fail] = place(() => {
+        throw new TypeError('e.map is not a function')
+      })
+      const completed = await new Promise<boolean>((resolve) =>
+        $http.post('/api/mdev/list', { ignore: true }, success && (() => success()), fail, () => resolve(true)),
+      )
+      await new Promise((r) => setTimeout(r, 20))
+      expect(completed).toBe(true)
+      expect(logged).toHaveBeenCalledOnce()
+      expect(String(logged.mock.calls[0]![1])).toContain('e.map is not a function')
+      expect(rejections).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onRejection)
+      logged.mockRestore()
+    }
   })
 
   it('postJson sends the JSON text with the JSON content type', async () => {

@@ -77,6 +77,19 @@ function judge(reply: unknown, success?: SuccessCb): void {
   void showToast(envelope?.msg || NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
 }
 
+/**
+ * Runs one of the caller's callbacks. A page's callback that throws (a reply of a shape it did not
+ * expect) is said once on the console and goes no further, so the callbacks after it still run and no
+ * overlay or wait is left open. The error only: the reply may hold a token.
+ */
+function runCallback(step: () => void): void {
+  try {
+    step()
+  } catch (error) {
+    console.error('A reply handler failed:', error)
+  }
+}
+
 /** One fetch with the 60 s network time-out; the HTTP status and the body as text. */
 export async function transportWithStatus(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
   const abort = new AbortController()
@@ -124,19 +137,13 @@ function request(
       } catch {
         reply = null
       }
-      try {
-        judge(reply, success)
-      } finally {
-        complete?.()
-      }
+      runCallback(() => judge(reply, success))
+      if (complete) runCallback(complete)
     },
     () => {
-      try {
-        if (!muted) void showToast(NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
-        fail?.()
-      } finally {
-        complete?.()
-      }
+      if (!muted) void showToast(NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
+      if (fail) runCallback(fail)
+      if (complete) runCallback(complete)
     },
   )
 }

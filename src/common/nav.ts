@@ -20,7 +20,7 @@ let router: Router | null = null
 let ionRouter: UseIonRouterResult | null = null
 let tabPaths = new Set<string>()
 const stack: StackEntry[] = []
-type Pending = 'push' | 'replace' | 'root' | { back: number }
+type Pending = 'push' | 'replace' | 'root' | 'tab' | { back: number }
 let pending: Pending | null = null
 
 const pathOf = (url: string) => '/' + url.split('?')[0]!.replace(/^\/+/, '')
@@ -47,7 +47,8 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
       stack.splice(0, stack.length, entry)
       // Ionic keeps the pages below a replaced one mounted; a fresh outlet leaves the new page alone.
       outletKey.value += 1
-    } else if (stack.length === 0) stack.splice(0, stack.length, entry)
+    } else if (action === 'tab') stack.splice(0, stack.length, entry)
+    else if (stack.length === 0) stack.splice(0, stack.length, entry)
     else if (action === 'replace') stack.splice(stack.length - 1, 1, entry)
     else if (action === 'push') stack.push(entry)
     else if (action && typeof action === 'object') stack.splice(Math.max(1, stack.length - action.back))
@@ -97,10 +98,21 @@ export function reLaunch(url: string): void {
   ionRouter.navigate(normalise(url), 'root', 'replace')
 }
 
-/** Switches to a tab page: the stack holds that page alone. */
+/**
+ * Switches to a tab page: the stack holds that page alone. From a tab page (always alone) the tab pages
+ * stay alive: the outlet keeps the one left, hidden, and shows the chosen one again if it was open
+ * before, so a switch rebuilds nothing (and asks nothing again that a tab page asks once). From any
+ * other page it is a relaunch, which closes every page.
+ */
 export function switchTab(url: string): void {
+  if (!router || !ionRouter) return
   if (currentPath() === pathOf(url) && stack.length === 1) return
-  reLaunch(url)
+  const top = stack[stack.length - 1]
+  if (stack.length !== 1 || !top || !tabPaths.has(top.path)) return reLaunch(url)
+  if (pending !== null) return
+  pending = 'tab'
+  // "none": no transition, and Ionic unmounts neither page.
+  ionRouter.navigate(normalise(url), 'none', 'push')
 }
 
 /** Goes back `delta` pages (at least one page stays). */
@@ -126,6 +138,11 @@ export function stackDepth(): number {
 /** The methods the page just below the current one exposes, or null when the current page is alone. */
 export function prePage(): Record<string, unknown> | null {
   return stack.length > 1 ? stack[stack.length - 2]!.methods : null
+}
+
+/** The route path of the page just below the current one, or an empty text when there is none. */
+export function prePagePath(): string {
+  return stack.length > 1 ? stack[stack.length - 2]!.path : ''
 }
 
 /** Called in a page's setup: methods that the page above it may call through `$prePage()`. */

@@ -102,6 +102,16 @@ export function msg(text: string): void {
   void showToast(text)
 }
 
+/**
+ * A server field shown as text: a text as it is, a finite number as its digits, anything else (an object,
+ * a list, true, null) as empty, so a reply of another shape never shows "[object Object]".
+ */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
 /** A server amount (yuan, as a number or a decimal text) in whole fen; 0 for anything else. */
 export function toFen(value: unknown): number {
   const n = Number(value ?? 0)

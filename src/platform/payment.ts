@@ -101,7 +101,8 @@ async function sendNotice(call: SimPaymentCall): Promise<void> {
   try {
     await fetch(BASE_DOMAIN + '__control/paymentNotice', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      // The stand-in's control surface answers only requests with this header.
+      headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
       body: JSON.stringify(call),
       signal: abort.signal,
     })

@@ -15,9 +15,24 @@ export interface SystemInfo {
   windowHeight: number
 }
 
-function brandFromUserAgent(ua: string): string {
-  const known = ['HUAWEI', 'HONOR', 'Xiaomi', 'Redmi', 'OPPO', 'vivo', 'OnePlus', 'samsung', 'Apple']
-  return known.find((b) => ua.toLowerCase().includes(b.toLowerCase())) ?? ''
+/** The native contract: the phone's own device information (`Build.MANUFACTURER` on Android, "Apple" on iOS). */
+interface DeviceInfoPlugin {
+  getInfo(): Promise<{ manufacturer?: string }>
+}
+
+/**
+ * The phone maker from the platform's device information. A browser's identity text is no source for it:
+ * "Apple" is in every "AppleWebKit", and a web view names no maker reliably. The web has none.
+ */
+async function readBrand(): Promise<string> {
+  if (runtime === 'simulated') return simConfig().brand ?? ''
+  if (runtime !== 'native') return ''
+  try {
+    const info = await registerPlugin<DeviceInfoPlugin>('Device').getInfo()
+    return typeof info?.manufacturer === 'string' ? info.manufacturer : ''
+  } catch {
+    return ''
+  }
 }
 
 function readPlatform(): PlatformName {
@@ -26,10 +41,10 @@ function readPlatform(): PlatformName {
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 
-/** The phone's system information. Native and web read it from the web view; the simulator acts as the phone it is told to be. */
+/** The phone's system information. Sizes come from the web view, the maker from the platform; the simulator acts as the phone it is told to be. */
 export async function getSystemInfo(): Promise<SystemInfo> {
   const platform = readPlatform()
-  const brand = runtime === 'simulated' ? (simConfig().brand ?? '') : brandFromUserAgent(navigator.userAgent)
+  const brand = await readBrand()
   const safeTop =
     Number.parseInt(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0
   const statusBarHeight = platform === 'web' ? 0 : safeTop || 24

@@ -35,7 +35,10 @@ function setUp() {
     (m) => posted.push(m),
   )
 }
-const withMap = () => page.initMap(new SvgEngine(mapEl))
+const withMap = () => {
+  page.initMap(new SvgEngine(mapEl))
+  expect(posted.splice(0)).toEqual([{ type: 'ready' }])
+}
 const shown = () => ([1, 2, 3, 4] as const).filter((m) => !buttons[m].hidden)
 const center = () => mapEl.dataset.center
 const nodes = () => [...mapEl.querySelectorAll<HTMLElement>('.map-node')]
@@ -118,6 +121,36 @@ describe('nodes', () => {
     page.blueresult({ type: 'nextNode', index: 3, close: true })
     expect(nodes().map((n) => n.style.color)).toEqual(['#000000', '#000000', '#000000'])
     expect(posted).toHaveLength(2)
+  })
+})
+
+describe('a long track', () => {
+  const track = (n: number) => Array.from({ length: n }, (_, i) => ({ latitude: 39 + i / 1e5, longitude: 116, i }))
+
+  it.each([
+    [3, 3],
+    [300, 300],
+    [301, 300],
+    [20_000, 300],
+  ])('%i rows draw %i nodes, the first and the last among them', (count, drawn) => {
+    withMap()
+    page.blueresult({ type: 'logList', rows: track(count) })
+    const ids = nodes().map((n) => n.id)
+    expect(ids).toHaveLength(drawn)
+    expect(ids[0]).toBe('overlay0')
+    expect(ids.at(-1)).toBe(`overlay${count - 1}`)
+  })
+
+  it('keeps every row: a node left out is drawn when highlighted and posts its own row', () => {
+    withMap()
+    const rows = track(20_000)
+    page.blueresult({ type: 'logList', rows })
+    expect(mapEl.querySelector('#overlay1')).toBeNull()
+    page.blueresult({ type: 'nextNode', index: 2 })
+    expect(posted).toEqual([{ type: 'guiji', data: rows[1], index: 1 }])
+    expect(mapEl.querySelector<HTMLElement>('#overlay1')!.style.background).toBe('#798741')
+    page.blueresult({ type: 'nextNode', index: 20_000 })
+    expect(posted.at(-1)).toEqual({ type: 'guiji', data: rows[19_999], index: 19_999 })
   })
 })
 

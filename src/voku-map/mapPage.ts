@@ -20,9 +20,20 @@ export interface MapPageDom {
 interface MapNode {
   index: number
   row: Row
-  element: HTMLElement
+  /** Made when the node is drawn. */
+  element: HTMLElement | null
   point: LngLat | null
   overlay: Overlay | null
+}
+
+/** More nodes than this are thinned for drawing: a phone's screen cannot show them apart anyway. */
+export const MAX_DRAWN_NODES = 300
+
+/** The nodes of a list of `count` drawn at first: evenly spread, the first and the last always. */
+export function drawnNodes(count: number, max = MAX_DRAWN_NODES): Set<number> {
+  if (count <= max) return new Set(Array.from({ length: count }, (_, i) => i))
+  const step = (count - 1) / (max - 1)
+  return new Set(Array.from({ length: max }, (_, k) => Math.round(k * step)))
 }
 
 /** Only the parent window at the app's origin may speak to the map page. */
@@ -44,8 +55,16 @@ export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) =
   }
 
   function paint(node: MapNode, on: boolean) {
+    if (!node.element) return
     node.element.style.background = on ? NODE_COLOUR : '#ffffff'
     node.element.style.color = on ? '#ffffff' : '#000000'
+  }
+
+  /** Puts a node on the map (a thinned-out one once it is highlighted). */
+  function draw(node: MapNode) {
+    if (!map || !node.point || node.overlay) return
+    node.element = nodeElement(node.index, node.row)
+    node.overlay = map.addElement(node.point, node.element, { opacity: 0.5, offsetY: -10 })
   }
 
   function unhighlight() {
@@ -58,6 +77,7 @@ export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) =
     const node = nodes[i]
     if (!node || !node.point || !map) return
     unhighlight()
+    draw(node)
     paint(node, true)
     map.setCenter(node.point)
     post({ type: 'guiji', data: node.row, index: i })
@@ -94,15 +114,16 @@ export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) =
     const engine = map
     nodes.forEach((n) => n.overlay && engine.remove(n.overlay))
     highlighted = null
+    // Every row stays a node with its number; only a screenful of them is drawn.
+    const drawn = drawnNodes(rows.length)
     nodes = rows.map((row, index) => {
       const lng = coordinate(row.longitude)
       const lat = coordinate(row.latitude)
-      const point = lng == null || lat == null ? null : { lng, lat }
-      const element = nodeElement(index, row)
       // A row without a position keeps its number but has nowhere to be drawn.
-      const overlay = point ? engine.addElement(point, element, { opacity: 0.5, offsetY: -10 }) : null
-      return { index, row, element, point, overlay }
+      const point = lng == null || lat == null ? null : { lng, lat }
+      return { index, row, element: null, point, overlay: null }
     })
+    for (const node of nodes) if (drawn.has(node.index)) draw(node)
   }
 
   function showMarker(type: 'petLocal' | 'currentLocal', point: LngLat) {
@@ -142,6 +163,7 @@ export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) =
     initMap(engine: MapEngine) {
       engine.centerAndZoom(START_CENTER, START_ZOOM)
       map = engine
+      post({ type: 'ready' })
     },
     tapMode(mode: WorkMode) {
       setRadar(mode)

@@ -17,6 +17,8 @@ export type ToMapMessage =
 /** From the map page to the seek page. */
 export type FromMapMessage =
   | { type: 'load' }
+  /** The map exists: nodes and markers can be drawn. */
+  | { type: 'ready' }
   | { type: 'selectNavigation' }
   | { type: 'updateDev'; mode: WorkMode }
   | { type: 'guiji'; data: Row; index: number }
@@ -71,6 +73,7 @@ export function readFromMap(data: unknown): FromMapMessage | null {
   if (!isRecord(data)) return null
   switch (data.type) {
     case 'load':
+    case 'ready':
     case 'selectNavigation':
       return { type: data.type }
     case 'updateDev': {

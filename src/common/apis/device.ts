@@ -48,10 +48,16 @@ export const upgradeDevice = deviceOperation<Done, DidPid & ({ wifiUpgrade: 1 } 
 export const unbindDevice = deviceOperation<Done, Did>({ path: '/api/mdev/unbind', empty: zero })
 
 /** Dispenses grams. */
-export const feed = deviceOperation<Done, Did & { feedUpload: number }>({ path: '/api/mdev/feed', empty: zero })
+export const feed = deviceOperation<Done, Did & { feedUpload: number }>({
+  path: '/api/mdev/feed',
+  empty: zero,
+})
 
 /** Dispenses portions. */
-export const sfeed = deviceOperation<Done, Did & { feedUpload: number }>({ path: '/api/mdev/sfeed', empty: zero })
+export const sfeed = deviceOperation<Done, Did & { feedUpload: number }>({
+  path: '/api/mdev/sfeed',
+  empty: zero,
+})
 
 export type ModifyField =
   | { deviceName: string }
@@ -64,13 +70,13 @@ export type ModifyField =
   | { tdsNum: 30 }
 
 /** Changes one setting of the device. */
-export const modify = deviceOperation<Done, Did & ModifyField>({ path: '/api/mdev/modify', empty: zero })
-
-/** The whole device's weight reading. */
-export const loadDevWeight = deviceOperation<number, DidPid & { scope: 'all' }>({
-  path: '/api/mdev/getWeight',
+export const modify = deviceOperation<Done, Did & ModifyField>({
+  path: '/api/mdev/modify',
   empty: zero,
 })
+
+/** The whole device's weight reading, with "no reading" (null) kept apart from 0 g. */
+export { loadDevWeight } from './feederOps'
 
 /** The bowl's weight reading. */
 export const loadDevBowlWeight = deviceOperation<number, Did & { scope: 'pan' }>({
@@ -84,7 +90,10 @@ export const makeZero = deviceOperation<Done, (Did & { scope: 'pan' }) | (DidPid
   empty: zero,
 })
 
-export const makeReset = deviceOperation<Done, Did & { wifiState: 2 }>({ path: '/api/mdev/reset', empty: zero })
+export const makeReset = deviceOperation<Done, Did & { wifiState: 2 }>({
+  path: '/api/mdev/reset',
+  empty: zero,
+})
 
 /** For the fountain's interval mode (3) the panel adds water-on and pause minutes, as typed (trimmed). */
 export const switchMode = deviceOperation<
@@ -93,11 +102,23 @@ export const switchMode = deviceOperation<
 >({ path: '/api/mdev/switchMode', empty: zero })
 
 /** Sets the fountain's target temperature (`tdsNum`, 28 to 40 °C). The path is spelt so by the server. */
-export const ajustTemp = deviceOperation<Done, Did & { tdsNum: number }>({ path: '/api/mdev/ajustTemp', empty: zero })
+export const ajustTemp = deviceOperation<Done, Did & { tdsNum: number }>({
+  path: '/api/mdev/ajustTemp',
+  empty: zero,
+})
 
 export const syncDeviceTime = deviceOperation<Done, Did>({ path: '/api/mdev/syncTime', empty: zero })
 
 /** The current family's devices, in the server's order. */
+/**
+ * Sets the fountain filter's lifetime, sent as the member typed it (trimmed). Only code 200 counts: a
+ * passed-on reply with `status` 0 and another code only shows its `msg`.
+ */
+export const resetFilterTime = deviceOperation<Done, Did & { tdsNum: string }>({
+  path: '/api/mdev/resetFilterTime',
+  empty: zero,
+})
+
 export const loadMemberDevList = deviceOperation<MemberDevice[], Quiet>({
   path: '/api/mdev/list',
   empty: emptyList,

@@ -35,13 +35,6 @@ const TABLE: Array<[string, Run, string, Record<string, unknown>, unknown]> = [
   ['sfeed', (s) => device.sfeed({ ...did, feedUpload: 2 }, s), '/api/mdev/sfeed', { ...did, feedUpload: 2 }, 0],
   ['modify', (s) => device.modify({ ...did, tdsNum: 30 }, s), '/api/mdev/modify', { ...did, tdsNum: 30 }, 0],
   [
-    'loadDevWeight',
-    (s) => device.loadDevWeight({ ...dp, scope: 'all' }, s),
-    '/api/mdev/getWeight',
-    { ...dp, scope: 'all' },
-    0,
-  ],
-  [
     'loadDevBowlWeight',
     (s) => device.loadDevBowlWeight({ ...did, scope: 'pan' }, s),
     '/api/mdev/getBowlWeight',
@@ -244,6 +237,24 @@ describe('device, plan and family operations', () => {
       [2],
       [{ total: 12, rows: [{ feedTime: '2024-05-01 08:00:00', eatNum: 3 }] }],
     ])
+  })
+
+  // The settings page's zeroing must not read an empty reply as a zeroed device.
+  it.each([
+    [0, 0],
+    [-3, -3],
+    ['4', 4],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [false, null],
+    [{}, null],
+  ])('loadDevWeight: a reading of %o gives %o', (data, reading) => {
+    http.replies = [{ code: 200, data }]
+    const got = vi.fn()
+    device.loadDevWeight({ ...dp, scope: 'all' }, got)
+    expect(http.calls).toEqual([{ path: '/api/mdev/getWeight', body: { ...dp, scope: 'all' } }])
+    expect(got).toHaveBeenCalledWith(reading)
   })
 
   it('a failure reply reaches only the completion callback', () => {

@@ -81,7 +81,10 @@ export const queryMyFamilyList = deviceOperation<Family[], Fields>({
   empty: emptyList,
 })
 
-export const addFamily = deviceOperation<unknown, Fields>({ path: '/api/family/addFamily', empty: emptyRecord })
+export const addFamily = deviceOperation<unknown, Fields>({
+  path: '/api/family/addFamily',
+  empty: emptyRecord,
+})
 
 /** The families the member belongs to (the home page's family picker). */
 export const queryJoinFamilyList = deviceOperation<Family[], Fields>({

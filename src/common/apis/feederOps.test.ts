@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bowlReading } from './feederOps'
+import { weightReading } from './feederOps'
 
-describe('bowlReading', () => {
+describe('weightReading', () => {
   it.each([
     [0, 0],
     ['3', 3],
@@ -12,5 +12,5 @@ describe('bowlReading', () => {
     ['abc', null],
     [{}, null],
     [false, null],
-  ])('%o → %o', (value, reading) => expect(bowlReading(value)).toBe(reading))
+  ])('%o → %o', (value, reading) => expect(weightReading(value)).toBe(reading))
 })

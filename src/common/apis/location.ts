@@ -128,18 +128,33 @@ export const bindLocalation = operation<Ignored, Did & { devicePid: 33; deviceNa
   path: '/api/mdev/bind',
   empty: nothing,
 })
-export const localationDetails = operation<TrackerDevice, Did>({ path: '/api/mdev/details', empty: emptyRecord })
-export const deviceDetil = operation<TrackerStatus, Did>({ path: '/api/mdev/deviceDetil', empty: emptyRecord })
+export const localationDetails = operation<TrackerDevice, Did>({
+  path: '/api/mdev/details',
+  empty: emptyRecord,
+})
+export const deviceDetil = operation<TrackerStatus, Did>({
+  path: '/api/mdev/deviceDetil',
+  empty: emptyRecord,
+})
 export const modifyLocation = operation<Ignored, Did & { deviceName: string }>({
   path: '/api/mdev/modifyLocation',
   empty: nothing,
 })
 export const ubindDev = operation<Ignored, Did>({ path: '/api/mdev/unbind', empty: nothing })
-export const mdevUbind = operation<Ignored, { mdId: string }>({ path: '/api/mdev/ubind', empty: nothing })
-export const updateDev = operation<Ignored, TrackerCommand>({ path: '/api/mdev/command', empty: nothing })
+export const mdevUbind = operation<Ignored, { mdId: string }>({
+  path: '/api/mdev/ubind',
+  empty: nothing,
+})
+export const updateDev = operation<Ignored, TrackerCommand>({
+  path: '/api/mdev/command',
+  empty: nothing,
+})
 /** The same command under the name the tracker home uses. */
 export const updateDev1 = updateDev
-export const usageDays = operation<ServiceDays, Did>({ path: '/api/mdev/usageDays', empty: emptyRecord })
+export const usageDays = operation<ServiceDays, Did>({
+  path: '/api/mdev/usageDays',
+  empty: emptyRecord,
+})
 export const setSteptarget = operation<Ignored, Did & { steptarget: Num }>({
   path: '/api/mdev/setSteptarget',
   empty: nothing,

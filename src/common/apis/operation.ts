@@ -20,8 +20,10 @@ export interface OperationDef<T> {
   /** Send the fields as a JSON body. */
   json?: boolean
   /**
-   * Only code 200 is a success. The client also passes on replies that carry `status` 0; with this set,
-   * such a reply with another code is shown as a toast of its `msg` and reaches `refused`, not `success`.
+   * Only code 200 is a success. The client also passes on replies that carry `status` 0 (the map web
+   * services answer so); under this rule such a reply with another code is shown as a toast of its `msg` and
+   * reaches `refused`, not `success`. The rule holds for every path of the app's own server unless an
+   * operation says otherwise; an outside address is judged by the client alone.
    */
   codeOnly?: boolean
   /** 0 and false mean "nothing" too (the device, plan and family areas answer so). */
@@ -94,13 +96,15 @@ export function resultOf<T>(
 
 const REFUSED_TOAST_MS = 2000
 
+const isOwnServer = (path: string) => !/^https?:\/\//.test(path)
+
 /** Runs one operation call; the promise settles after `complete` has run and never rejects. */
 export function send<T>(def: OperationDef<T>, fields: Fields | undefined, cb: Callbacks<T> = {}): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     const copy = { ...(fields ?? {}) }
     let outcome: Outcome<T> = { ok: false, reason: 'refused' }
     const onReply = (reply: ApiReply) => {
-      if (def.codeOnly && reply.code !== 200) {
+      if ((def.codeOnly ?? isOwnServer(def.path)) && reply.code !== 200) {
         void showToast(reply.msg, { duration: REFUSED_TOAST_MS })
         cb.refused?.()
         return

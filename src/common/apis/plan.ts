@@ -17,9 +17,15 @@ interface Meal {
   remark: string
 }
 
-export const getFeedPlan = deviceOperation<FeedPlan, DidPid>({ path: '/api/plan/getFeedplan', empty: emptyRecord })
+export const getFeedPlan = deviceOperation<FeedPlan, DidPid>({
+  path: '/api/plan/getFeedplan',
+  empty: emptyRecord,
+})
 
-export const addFeedPlan = deviceOperation<Done, DidPid & Meal>({ path: '/api/plan/addFeedplan', empty: zero })
+export const addFeedPlan = deviceOperation<Done, DidPid & Meal>({
+  path: '/api/plan/addFeedplan',
+  empty: zero,
+})
 
 /** Changes whether the plan repeats every day. */
 export const modifyPlan = deviceOperation<Done, { planId: number | string; loop: number }>({

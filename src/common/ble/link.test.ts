@@ -265,6 +265,43 @@ describe('joining notifications', () => {
   })
 
   it.each([
+    ['11', 11],
+    ['12', 12],
+    ['21', 21],
+    ['1e999', null],
+    ['-5', null],
+    ['3.5', null],
+    ['0', null],
+    ['33', null],
+    ['99', null],
+    ['"11"', null],
+  ])('a reported product id %s counts as %s', async (num, pid) => {
+    const { linkUp, central, link } = setup()
+    await linkUp()
+    central.notify(DEV.deviceId, `{"did":"d","pid":0,"gid":16,"num":${num}}`)
+    expect(link.state.currDevPID).toBe(pid)
+  })
+
+  it('a device that says "joined" but never tells a known product id is asked a bounded number of times', async () => {
+    const { linkUp, central, report, parsed, events } = setup()
+    await linkUp()
+    await vi.advanceTimersByTimeAsync(3000)
+    central.written = []
+    // The device answers every question with product id 0 and "joined".
+    const answer = () => {
+      report({ did: 'd', pid: 0, gid: 16, num: 0 })
+      report({ did: 'd', pid: 0, gid: 8, num: 3 })
+    }
+    answer()
+    for (let t = 0; t < 30; t++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      answer()
+    }
+    expect(parsed()).toHaveLength(6)
+    expect(events.joined).toBe(0)
+  })
+
+  it.each([
     [{ pid: 11, gid: 27, bool: true }, 1],
     [{ pid: 21, gid: 27, bool: true }, 1],
     [{ pid: 12, gid: 28, bool: true }, 1],
@@ -303,6 +340,46 @@ describe('writing', () => {
     expect(central.written).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(central.written).toEqual(['A', 'B', 'C'])
+  })
+
+  it.each([
+    [4, ['A', 'B'], 0],
+    [5, ['B'], 1],
+  ])('%i failures of one text: later texts go out (%o), the link given up %i times', async (fails, sent, lost) => {
+    const { linkUp, central, link, flags } = setup()
+    await linkUp()
+    await vi.advanceTimersByTimeAsync(3000)
+    flags.settingUp = true
+    central.written = []
+    central.calls = []
+    central.failWrites = fails
+    link.writeBLECharacteristicValue('A')
+    link.writeBLECharacteristicValue('B')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(central.calls.filter((c) => c === 'disconnect')).toHaveLength(lost)
+    if (lost) {
+      // Given up: counted as lost, and during set-up made again at once.
+      expect(link.state.deviceCanWrite).toBe(false)
+      expect(central.calls).toContain('connect')
+      link.writeBLECharacteristicValue('B')
+    }
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(central.written.filter((t) => !t.startsWith('{'))).toEqual(sent)
+    expect(central.calls.filter((c) => c === 'connect')).toHaveLength(lost)
+  })
+
+  it('a text that keeps failing outside set-up ends the link once and brings the device list back', async () => {
+    const { linkUp, central, link } = setup()
+    await linkUp()
+    await vi.advanceTimersByTimeAsync(3000)
+    central.calls = []
+    central.failWrites = 100
+    link.writeBLECharacteristicValue('A')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(central.calls.filter((c) => c === 'disconnect')).toHaveLength(1)
+    expect(central.calls).not.toContain('connect')
+    expect(link.state.connectedDevice?.connected).toBe(false)
+    expect(link.state.deviceCanWrite).toBe(false)
   })
 
   it('to a lost link: the text is dropped, and the link is made again unless forbidden', async () => {

@@ -110,6 +110,17 @@ export const WIFI_SCAN_WAIT_MS = 7000
 export const WRITE_RETRY_MS = 1000
 export const STATE_AFTER_PID_MS = 1000
 export const LINK_MTU = 255
+/** Tries of one text (the first write and its retries); then the link counts as lost. */
+export const WRITE_ATTEMPTS = 5
+/** Product-id questions after "joined" per link: a device that never tells a known id cannot make a loop. */
+export const PID_CHECKS = 3
+
+/** The products that are set up over this link. */
+export const LINK_PIDS: readonly number[] = [11, 12, 21]
+
+/** A reported product id counts only when it is one of the products set up here. */
+export const isLinkPid = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && LINK_PIDS.includes(value)
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -138,6 +149,7 @@ export class DeviceLink {
   private linkSerial = 0
   private linking = false
   private probed = false
+  private pidChecks = 0
   private wifiWait: Timer | null = null
   private queue: PendingWrite[] = []
   private writing = false
@@ -244,6 +256,7 @@ export class DeviceLink {
     this.listenOnce()
     this.linkSerial += 1
     this.probed = false
+    this.pidChecks = 0
     this.joiner.reset()
     this.state.connectedDevice = device
     // Through the state, so that a reactive page sees the change.
@@ -374,6 +387,8 @@ export class DeviceLink {
   bleConnectionStateChange(event: LinkStateEvent): void {
     const held = this.state.connectedDevice
     if (this.closed || !held || event.deviceId !== held.deviceId) return
+    // A loss already counted (the link given up after failed writes, then the platform's own event).
+    if (!event.connected && held.connected === false && !this.state.deviceCanWrite) return
     held.connected = event.connected
     if (event.connected) return
     this.state.deviceCanWrite = false
@@ -398,12 +413,15 @@ export class DeviceLink {
           if (value.bool === true) s.currDevPID = 21
           break
         case InstructionId.ProductId:
-          if (typeof value.num === 'number') s.currDevPID = value.num
+          if (isLinkPid(value.num)) s.currDevPID = value.num
           break
         case InstructionId.NetworkState:
           if (value.num !== NETWORK_JOINED) break
           if (s.currDevPID) this.emit('networkJoined')
-          else this.checkDeivicePid()
+          else if (this.pidChecks < PID_CHECKS) {
+            this.pidChecks += 1
+            this.checkDeivicePid()
+          }
           break
         case InstructionId.WifiName:
           if (typeof value.string !== 'string') break
@@ -436,7 +454,8 @@ export class DeviceLink {
   /**
    * Queues one text. Texts go out one at a time in the order given; a failed one is tried again every
    * second while the link stays writable, and keeps its place. With the link down the text is dropped
-   * and, unless `noRelink`, the link is made again.
+   * and, unless `noRelink`, the link is made again. A text that still fails after `WRITE_ATTEMPTS`
+   * tries ends the link as lost, so that it blocks no later text.
    */
   writeBLECharacteristicValue(text: string, noRelink = false): void {
     if (this.closed) return
@@ -458,7 +477,7 @@ export class DeviceLink {
     }
   }
 
-  private async attemptWrite(held: HeldDevice, item: PendingWrite): Promise<void> {
+  private async attemptWrite(held: HeldDevice, item: PendingWrite, attempt = 1): Promise<void> {
     const result = await this.central.write(
       held.deviceId,
       held.serviceId ?? '',
@@ -472,12 +491,22 @@ export class DeviceLink {
       return
     }
     this.ui.hideLoading()
+    if (attempt >= WRITE_ATTEMPTS) return void this.giveUpLink(held)
     this.after(WRITE_RETRY_MS, () => {
       const now = this.state.connectedDevice
-      if (now && this.state.deviceCanWrite) return void this.attemptWrite(now, item)
+      if (now && this.state.deviceCanWrite) return void this.attemptWrite(now, item, attempt + 1)
       this.writing = false
       this.pump()
     })
+  }
+
+  /** A link that takes no writes is as good as lost: end it and run the lost-link path (relink in set-up). */
+  private async giveUpLink(held: HeldDevice): Promise<void> {
+    await this.central.disconnect(held.deviceId)
+    if (this.closed) return
+    this.writing = false
+    this.bleConnectionStateChange({ deviceId: held.deviceId, connected: false })
+    this.pump()
   }
 
   // Closing -----------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The home list's cards, shared by its two layouts: one card per device of the current family.
 import { img } from '@/common/filters'
+import { fieldText } from '@/common/util'
 import { useMemberStore } from '@/store'
 import { navigateTo, reLaunch } from '@/common/nav'
 import { deviceRoute, DevicePid, pidName, samePid, type MemberDevice } from '@/common/deviceTypes'
@@ -16,7 +17,7 @@ export interface DeviceListItem {
   tag: string
 }
 
-const amount = (num: unknown) => (num == null ? '' : String(num))
+const amount = (num: unknown) => fieldText(num)
 
 /** The card's text: the level by kind, a tracker's online state, a litter box's visits. */
 export function deviceTag(device: MemberDevice): string {
@@ -38,10 +39,10 @@ export function deviceTag(device: MemberDevice): string {
 export function toDeviceListItem(device: MemberDevice): DeviceListItem {
   return {
     id: device.deviceId,
-    did: device.deviceDid ?? '',
+    did: fieldText(device.deviceDid),
     pid: device.devicePid,
     img: img(device.picture),
-    name: device.deviceName ?? '',
+    name: fieldText(device.deviceName),
     type: device.devicePid,
     wifiState: device.wifiState,
     tag: deviceTag(device),

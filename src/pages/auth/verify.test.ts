@@ -69,16 +69,16 @@ describe('the code page', () => {
     expect(codeToSend(typed)).toBe(sent)
   })
 
-  it('"确定" refuses a short code and sends a trimmed one with the country code', () => {
+  it('"确定" refuses a short code and sends a trimmed one with the country code', async () => {
     const { v, toast, signedIn } = page()
     v.verifyCode.value = '12345'
-    v.verrifyLogin()
+    await v.verrifyLogin()
     expect(toast).toHaveBeenCalledWith('请输入6位验证码')
     expect(http.calls).toHaveLength(0)
 
     v.onComplete(' 654321')
     http.replies.push({ code: 200, data: { memberNo: 'M1', token: 't' } })
-    v.verrifyLogin()
+    await v.verrifyLogin()
     expect(http.calls).toEqual([
       {
         path: '/api/member/mobileVerifyLogin',
@@ -86,6 +86,20 @@ describe('the code page', () => {
       },
     ])
     expect(signedIn.mock.calls.map((c) => c[0])).toEqual([{ memberNo: 'M1', token: 't' }])
+  })
+
+  it('a second "确定" while the sign-in is on its way, or after it succeeded, sends nothing', async () => {
+    const { v, signedIn } = page()
+    v.onComplete('654321')
+    http.hold = true
+    http.replies.push({ code: 200, data: { memberNo: 'M1', token: 't' } })
+    const first = v.verrifyLogin()
+    await v.verrifyLogin()
+    http.flush()
+    await first
+    await v.verrifyLogin()
+    expect(http.calls).toHaveLength(1)
+    expect(signedIn).toHaveBeenCalledTimes(1)
   })
 
   it('resends only when the count is down, once at a time, and restarts the countdown on success only', () => {

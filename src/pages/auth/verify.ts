@@ -1,6 +1,7 @@
 // The code page's rules: the resend countdown, the resend guard and the code that is sent.
 import { ref } from 'vue'
 import type { PageTimer } from '@/common/pageTimer'
+import { useOnce } from '@/common/pageData'
 import { sendSms } from '@/common/apis/sms'
 import { mobileVerrifyLogin } from '@/common/apis/auth'
 import type { Member } from '@/store'
@@ -75,11 +76,20 @@ export function useVerify({ phoneNum, countryCode, timer, toast, signedIn }: Ver
     verifyCode.value = code
   }
 
-  function verrifyLogin(): void {
+  let signedInOnce = false
+  /**
+   * One sign-in at a time, and none after one succeeded (the page is leaving): a second tap would spend
+   * the used code and toast its refusal after a good sign-in.
+   */
+  const verrifyLogin = useOnce(async () => {
+    if (signedInOnce) return
     const code = codeToSend(verifyCode.value)
     if (code === null) return toast(CODE_TOAST)
-    mobileVerrifyLogin({ mobile: countryCode + phoneNum, countryCode, verifyCode: code }, signedIn)
-  }
+    await mobileVerrifyLogin({ mobile: countryCode + phoneNum, countryCode, verifyCode: code }, (member) => {
+      signedInOnce = true
+      signedIn(member)
+    })
+  })
 
   return { countSeconds, sendSmsTxt, verifyCode, countdown, sendVerifyCode, onComplete, verrifyLogin }
 }

@@ -39,7 +39,11 @@ describe('the input checks', () => {
 
 const DEV = { deviceId: 'AA:BB:CC:DD:EE:FF', name: 'VOKU-F1' }
 
-async function setup({ pid = 11 as number | null, bindReply = 1 as unknown } = {}) {
+async function setup({
+  pid = 11 as number | null,
+  bindReply = 1 as unknown,
+  productName = '智能喂食器' as unknown,
+} = {}) {
   vi.useFakeTimers()
   const central = new FakeCentral()
   const state = newProvisioningState()
@@ -50,7 +54,7 @@ async function setup({ pid = 11 as number | null, bindReply = 1 as unknown } = {
     link,
     state,
     getDeviceInfo: vi.fn((_pid: number, success?: (i: { deviceName?: string }) => void) =>
-      success?.({ deviceName: '智能喂食器' }),
+      success?.({ deviceName: productName as string }),
     ),
     // Held open until the test answers it.
     bindDevice: vi.fn(
@@ -138,6 +142,19 @@ describe('the set-up', () => {
     expect(state.deviceName).toBe('我的喂食器')
     await vi.advanceTimersByTimeAsync(120_000)
     expect(state.failPopup).toBe(false)
+  })
+
+  it.each([
+    [{ zh: '喂食器' }, ''],
+    [['喂食器'], ''],
+    [null, ''],
+    [12, '12'],
+  ])('a product name of another shape (%o) fills the form as %o', async (productName, name) => {
+    const { p, state, joined } = await setup({ productName })
+    p.sendConnectWifiIns('Home', '12345678')
+    await vi.advanceTimersByTimeAsync(4000)
+    joined()
+    expect(state.deviceName).toBe(name)
   })
 })
 

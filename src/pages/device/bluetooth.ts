@@ -5,6 +5,7 @@ import { useOnce } from '@/common/pageData'
 import type { Outcome } from '@/common/apis/operation'
 import { InstructionId, type DeviceLink, type WifiEntry } from '@/common/ble'
 import type { ProductInfo } from '@/common/deviceTypes'
+import { fieldText } from '@/common/util'
 
 export const MIN_WIFI_PASSWORD = 8
 export const MAX_DEVICE_NAME = 9
@@ -96,6 +97,8 @@ export function createProvisioning(deps: ProvisioningDeps) {
   let left = false
 
   function sendConnectWifiIns(ssid: string, pwd: string): void {
+    // One set-up at a time: a second tap on "确定" or "搜索设备" while it runs starts nothing.
+    if (s.searching) return
     s.connectWifiInfo = { ssid, pwd }
     s.searching = true
     const did = link.writeDid()
@@ -136,7 +139,7 @@ export function createProvisioning(deps: ProvisioningDeps) {
     joinedHandled = true
     const pid = link.state.currDevPID
     s.deviceImg = deviceImage(pid)
-    if (pid !== null) deps.getDeviceInfo(pid, (info) => (s.deviceName = String(info.deviceName ?? '')))
+    if (pid !== null) deps.getDeviceInfo(pid, (info) => (s.deviceName = fieldText(info.deviceName)))
     s.searching = false
     s.networkSuccess = true
     timer.cancel('fail')

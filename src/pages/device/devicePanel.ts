@@ -73,6 +73,19 @@ export function muteFields(
   return tips.zeroTipsShow ? { deviceDid: did, zeroTips: 1 } : { deviceDid: did, vacuumState: 1 }
 }
 
+/**
+ * The popup after a refresh showed `next`. A tick belongs to the reminder it was given under: when the
+ * text changes (a shortage giving way to the zero reminder), the box starts unticked again, so the tick
+ * never mutes a reminder the member did not tick.
+ */
+export function tipsAfter<T extends PanelTips & { shown: boolean; todayShortageTips: boolean }>(
+  current: T,
+  next: PanelTips,
+): T {
+  const same = current.shown && current.tipsContent === next.tipsContent && current.zeroTipsShow === next.zeroTipsShow
+  return { ...current, ...next, shown: true, todayShortageTips: same && current.todayShortageTips }
+}
+
 export const ZERO_READ_INTERVAL_MS = 2000
 export const ZERO_READS = 4
 export const ZERO_TOLERANCE = 5

@@ -16,6 +16,7 @@ import {
   ZERO_REMINDER,
   zeroStep,
 } from './feederPanel'
+import { tipsAfter } from './devicePanel'
 
 describe('weightText', () => {
   it.each([
@@ -75,6 +76,11 @@ describe('work records', () => {
     [26, '2024-05-07 08:00', '', '设备时间', '2024-05-07 08:00'],
     [26, null, '', '设备时间', ''],
     [8, 'x', '', '未知报告', 'x'],
+    // A reply of another shape shows nothing rather than "[object Object]".
+    [26, { a: 1 } as never, '', '设备时间', ''],
+    [4, [1] as never, '', '设备状态', '设备故障:'],
+    [7, { n: 2 } as never, { r: 1 } as never, '设备出粮', '份'],
+    [{ t: 3 } as never, 'x', '', '未知报告', 'x'],
   ])('type %s data %s remark %s → %s / %s', (type, data, remark, title, content) => {
     expect(workTitle(type)).toBe(title)
     expect(getWorkContent(type, data, remark)).toBe(content)
@@ -178,5 +184,21 @@ describe('variants', () => {
     expect(PORTION_FEEDER.feedList.at(-1)).toEqual({ value: 12, label: '12 份' })
     expect(operationsFor(WEIGHING_FEEDER).map((o) => o.text)).toEqual(['手动加餐', '喂食计划', '粮碗归零'])
     expect(operationsFor(PORTION_FEEDER).map((o) => o.text)).toEqual(['手动加餐', '喂食计划'])
+  })
+})
+
+describe('the tick across refreshes', () => {
+  const shortage = { tipsContent: '设备余粮不足2天，请及时补充', shortageReminder: true, zeroTipsShow: false }
+  const zeroing = { tipsContent: ZERO_REMINDER, shortageReminder: true, zeroTipsShow: true }
+  const ticked = { ...shortage, shown: true, todayShortageTips: true }
+  it.each([
+    ['the same reminder again keeps it', ticked, shortage, true],
+    ['another text clears it', ticked, zeroing, false],
+    ['a closed popup opens unticked', { ...ticked, shown: false }, shortage, false],
+  ])('%s', (_, current, next, tick) => {
+    const after = tipsAfter(current, next)
+    expect(after).toMatchObject({ ...next, shown: true, todayShortageTips: tick })
+    // What a close then sends.
+    expect(muteFields('D1', after)).toEqual(tick ? { deviceDid: 'D1', vacuumState: 1 } : null)
   })
 })

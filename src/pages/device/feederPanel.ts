@@ -1,6 +1,6 @@
 // The rules of the feeder panels (weighing feeder 11, portion feeder 21): the next-meal text, the days of
 // food left, the work-record texts and the reminder chain.
-import { formatDate } from '@/common/util'
+import { fieldText, formatDate } from '@/common/util'
 import { BARREL_LIB_WEIGHT, BOWL_MAX_CAPACITY, BOWL_WEIGHT } from '@/common/constants'
 import {
   daysOfSupply,
@@ -81,15 +81,16 @@ const DEVICE_STATES: Record<string, string> = {
   13: 'RTC异常',
 }
 
+// Typed as the server should send them; a reply of another shape reads as empty.
 type Code = number | string | null | undefined
 /** A code as its table key: " 3", "3" and 3 alike; '' for none. */
 const codeOf = (code: Code): string => {
-  const text = code === null || code === undefined ? '' : String(code).trim()
+  const text = fieldText(code).trim()
   return text === '' ? '' : String(Number(text))
 }
 const lookup = (table: Record<string, string>, code: Code): string | undefined =>
   codeOf(code) === '' ? undefined : table[codeOf(code)]
-const plain = (value: Code): string => (value === null || value === undefined ? '' : String(value))
+const plain = (value: Code): string => fieldText(value)
 
 export function workTitle(workType: Code): string {
   return lookup(WORK_TITLES, workType) ?? '未知报告'

@@ -2,7 +2,7 @@
 // stood under when "今日不再提示" was ticked.
 import { reactive } from 'vue'
 import { modify } from '@/common/apis/device'
-import { muteFields, type PanelTips } from './devicePanel'
+import { muteFields, tipsAfter, type PanelTips } from './devicePanel'
 
 export interface TipsState extends PanelTips {
   shown: boolean
@@ -20,7 +20,7 @@ export function useDeviceTips(deviceDid: string) {
   })
 
   function showTips(next: PanelTips) {
-    Object.assign(tips, next, { shown: true })
+    Object.assign(tips, tipsAfter(tips, next))
   }
 
   /** Closes at once, without waiting for the mute's reply; the next summary carries the new value. */

@@ -8,7 +8,7 @@ import { getFamilyInfo, queryJoinFamilyList, switchFamily } from '@/common/apis/
 import type { Family } from '@/common/deviceTypes'
 import { hideLoading, showLoading } from '@/common/ui'
 import { navigateTo, reLaunch } from '@/common/nav'
-import { useLoad } from '@/common/pageData'
+import { useLoad, useOnce } from '@/common/pageData'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
 import { toDeviceListItem, type DeviceListItem } from '@/components/equipment-list/equipmentList'
@@ -124,10 +124,11 @@ export function useHome() {
     selectedFamily.value = familyList.value[index] ?? null
   }
 
-  function confirmFamily() {
+  /** One switch at a time: a second "确定" while the first is on its way switches nothing twice. */
+  const confirmFamily = useOnce(async () => {
     const target = familyToSwitchTo(familyList.value, selectedFamily.value, store.userInfo.familyNo)
     if (!target) return void (familyPickerOpen.value = false)
-    switchFamily({ familyNo: target.familyNo }, () => {
+    await switchFamily({ familyNo: target.familyNo }, () => {
       store.login(
         withFamily(storedRecord(), {
           familyNo: target.familyNo,
@@ -139,7 +140,7 @@ export function useHome() {
       deviceList.value = []
       void devices.reload()
     })
-  }
+  })
 
   function openDevicePicker() {
     defaultDeviceIdx.value = 0

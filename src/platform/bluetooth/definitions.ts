@@ -24,6 +24,7 @@ export interface BleServiceInfo {
 
 export interface BleCharacteristicInfo {
   uuid: string
+  /** `write` is a write with response only; the instruction target must be that characteristic. */
   properties: { read: boolean; write: boolean; notify: boolean; indicate: boolean }
 }
 

@@ -115,7 +115,8 @@ export class NativeCentral implements BluetoothCentral {
         uuid: c.uuid,
         properties: {
           read: c.properties.read,
-          write: c.properties.write || c.properties.writeWithoutResponse,
+          // Not `writeWithoutResponse`: instructions (the Wi-Fi password too) go only to the acknowledged one.
+          write: c.properties.write,
           notify: c.properties.notify,
           indicate: c.properties.indicate,
         },

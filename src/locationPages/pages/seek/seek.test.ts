@@ -3,7 +3,15 @@ import { createPageTimer } from '@/common/pageTimer'
 import { bMapTransQQMap } from '@/common/util'
 import type { LocationLog, TrackerCommand } from '@/common/apis/location'
 import type { ToMapMessage } from '@/voku-map/messages'
-import { createSeek, modelConfigFor, navigationUrl, workModeCommand, type SeekDeps, type SeekQuery } from './seek'
+import {
+  createSeek,
+  modelConfigFor,
+  navigationUrl,
+  workModeCommand,
+  type Seek,
+  type SeekDeps,
+  type SeekQuery,
+} from './seek'
 
 const DID = 'VK33A0004'
 const query = (q: Partial<SeekQuery> = {}): SeekQuery => ({
@@ -51,7 +59,7 @@ function world(): World {
     back: 0,
   } as unknown as World
   w.deps = {
-    updateDev: (c, done) => {
+    updateDev: async (c, done) => {
       w.sent.push({ ...c })
       if (w.commandOk) done()
     },
@@ -99,6 +107,11 @@ function world(): World {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 const flush = () => vi.advanceTimersByTimeAsync(0)
+/** The map page loaded, and its map is there. */
+const open = (seek: Seek) => {
+  seek.onMessage({ type: 'load' })
+  seek.onMessage({ type: 'ready' })
+}
 
 describe('work-mode commands', () => {
   const extras = (mode: 1 | 2 | 3 | 4, timeNum = '') => {
@@ -164,15 +177,15 @@ describe('loading', () => {
   it('"load" switches to the mode, then says which buttons show; the poll runs on success', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '4', btnType: 'hideBtn' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     expect(w.sent.map((c) => 'parWorkMode' in c && c.parWorkMode)).toEqual([4])
     expect(w.toasts).toEqual(['设备已切换雷达寻宠'])
     expect(w.events).toBe(1)
-    expect(w.posted.slice(0, 2)).toEqual([
+    expect(w.posted).toEqual([
       { type: 'mode', mode: 4 },
+      { type: 'type', val: 'hideBtn', mode: 4 },
       { type: 'petLocal', latitude: 39.8868, longitude: 116.4101 },
     ])
-    expect(w.posted).toContainEqual({ type: 'type', val: 'hideBtn', mode: 4 })
     await vi.advanceTimersByTimeAsync(12000 * 3)
     expect(w.reads.latest).toBe(4)
   })
@@ -182,7 +195,7 @@ describe('polls', () => {
   it('mode 3 reads once and never again (its interval is past the timer range)', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '3' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     await vi.advanceTimersByTimeAsync(10 * 3600_000)
     expect(w.reads.latest).toBe(1)
   })
@@ -190,8 +203,9 @@ describe('polls', () => {
   it('a failed switch keeps the requested mode and the old timer, reading for the new mode', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '4' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     w.commandOk = false
+    await flush()
     seek.onMessage({ type: 'updateDev', mode: 1 })
     expect(seek.state.mode).toBe(1)
     await vi.advanceTimersByTimeAsync(12000)
@@ -222,12 +236,14 @@ describe('polls', () => {
 
   it('the phone is read every 2000 ms from 2000 ms on and sent as BD-09', async () => {
     const w = world()
-    const seek = createSeek(query(), w.deps)
+    const seek = createSeek(query({ mode: '3' }), w.deps)
+    open(seek)
+    const phones = () => w.posted.filter((m) => m.type === 'currentLocal')
     await vi.advanceTimersByTimeAsync(1999)
-    expect(w.posted).toEqual([])
+    expect(phones()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(w.posted).toHaveLength(1)
-    const phone = w.posted[0] as { longitude: number; latitude: number }
+    expect(phones()).toHaveLength(1)
+    const phone = phones()[0] as { longitude: number; latitude: number }
     expect(phone.longitude).toBeCloseTo(116.4064, 3)
     expect(phone.latitude).toBeCloseTo(39.886, 3)
     expect(seek.state.markers[1]).toEqual({ latitude: phone.latitude, longitude: phone.longitude })
@@ -236,7 +252,7 @@ describe('polls', () => {
   it('in the background the phone is not read, the tracker poll goes on; in front again it reads every 2 s', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '4' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     await flush()
     const reads = () => w.reads.latest
     await vi.advanceTimersByTimeAsync(2000)
@@ -267,16 +283,88 @@ describe('polls', () => {
   })
 })
 
+describe('messages to the map page', () => {
+  it('wait until the page has loaded and its map exists, then go in order; buttons and radar need no map', async () => {
+    const w = world()
+    const seek = createSeek(query({ mode: '1', btnType: 'hideBtn', timeNum: '120' }), w.deps)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.posted).toEqual([])
+    seek.onMessage({ type: 'load' })
+    // The first track list and the phone's place arrived before the map: held, not lost.
+    expect(w.posted.map((m) => m.type)).toEqual(['mode', 'type'])
+    await vi.advanceTimersByTimeAsync(2000)
+    seek.onMessage({ type: 'ready' })
+    expect(w.posted.map((m) => m.type)).toEqual(['mode', 'type', 'currentLocal', 'logList', 'currentLocal'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.posted.at(-1)!.type).toBe('currentLocal')
+    expect(w.reads.list).toBe(1)
+  })
+
+  it('a map that never comes holds a bounded number of messages', async () => {
+    const w = world()
+    const seek = createSeek(query({ mode: '2' }), w.deps)
+    seek.onMessage({ type: 'load' })
+    await vi.advanceTimersByTimeAsync(2000 * 200)
+    seek.onMessage({ type: 'ready' })
+    expect(w.posted.filter((m) => m.type === 'currentLocal').length).toBeLessThanOrEqual(50)
+  })
+})
+
+describe('one at a time', () => {
+  it('a burst of mode taps from the map sends one command; the radar goes back to the mode in force', async () => {
+    const w = world()
+    let answer: () => void = () => undefined
+    w.deps.updateDev = (c, done) => {
+      w.sent.push({ ...c })
+      return new Promise<void>((resolve) => (answer = () => (done(), resolve())))
+    }
+    const seek = createSeek(query({ mode: '2' }), w.deps)
+    open(seek)
+    answer()
+    await flush()
+    for (let i = 0; i < 50; i++) seek.onMessage({ type: 'updateDev', mode: ((i % 4) + 1) as 1 | 2 | 3 | 4 })
+    expect(w.sent.map((c) => 'parWorkMode' in c && c.parWorkMode)).toEqual([2, 1])
+    expect(seek.state.mode).toBe(1)
+    expect(w.posted.filter((m) => m.type === 'mode').at(-1)).toEqual({ type: 'mode', mode: 1 })
+    answer()
+    await flush()
+    seek.onMessage({ type: 'updateDev', mode: 4 })
+    expect(w.sent).toHaveLength(3)
+  })
+
+  it('two taps on the navigation button open one map-app sheet', async () => {
+    const w = world()
+    let choose: (i: number) => void = () => undefined
+    const sheets = vi.fn(() => new Promise<number>((resolve) => (choose = resolve)))
+    w.deps.chooseApp = sheets
+    const seek = createSeek(query(), w.deps)
+    open(seek)
+    seek.onMessage({ type: 'selectNavigation' })
+    seek.onMessage({ type: 'selectNavigation' })
+    await flush()
+    expect(sheets).toHaveBeenCalledTimes(1)
+    choose(0)
+    await flush()
+    expect(w.opened).toHaveLength(1)
+    seek.onMessage({ type: 'selectNavigation' })
+    await flush()
+    expect(sheets).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('the still-pet dialog', () => {
   it('shows in mode 4 once per visit, also after switching back and forth; never in mode 2', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '2' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     expect(seek.state.isStop).toBe(false)
+    await flush()
     seek.onMessage({ type: 'updateDev', mode: 4 })
     expect(seek.state.isStop).toBe(true)
     seek.confirmStop()
+    await flush()
     seek.onMessage({ type: 'updateDev', mode: 2 })
+    await flush()
     seek.onMessage({ type: 'updateDev', mode: 4 })
     await vi.advanceTimersByTimeAsync(24000)
     expect(seek.state.isStop).toBe(false)
@@ -286,7 +374,7 @@ describe('the still-pet dialog', () => {
     const w = world()
     w.latest = {}
     const seek = createSeek(query(), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     expect(seek.state.markers[0]).toBeNull()
     expect(w.posted.filter((m) => m.type === 'petLocal')).toEqual([])
     seek.onMessage({ type: 'selectNavigation' })
@@ -298,7 +386,7 @@ describe('the address panel', () => {
   it('opens with the address, measures, steps between ends and closes', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '1', timeNum: '120' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     seek.onMessage({ type: 'guiji', data: { latitude: 1, longitude: 2, createTime: 't' }, index: 0 })
     expect(seek.state.local).toEqual({ latitude: 1, longitude: 2, createTime: 't', address: '天坛公园' })
     await vi.advanceTimersByTimeAsync(500)
@@ -406,7 +494,7 @@ describe('navigation', () => {
     const w = world()
     w.ios = true
     const seek = createSeek(query(), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     seek.onMessage({ type: 'selectNavigation' })
     await flush()
     expect(w.opened[0]).toMatch(/^iosamap:\/\/viewMap\?sourceApplication=applicationName&poiname=%E5%A4%A9/)
@@ -426,7 +514,7 @@ describe('unloading', () => {
   it('stops everything and restores; a failed restore stays for the next visit', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '4', curModel: '2' }), w.deps)
-    seek.onMessage({ type: 'load' })
+    open(seek)
     w.commandOk = false
     seek.unload()
     expect(w.sent.at(-1)).toEqual({

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiReply } from '@/common/http'
 import type { PageTimer } from '@/common/pageTimer'
+import { useOnce } from '@/common/pageData'
 import { bMapTransQQMap, transformFromGCJToBaidu } from '@/common/util'
 import { PROJECT_NAME } from '@/common/config'
 import {
@@ -106,7 +107,8 @@ export interface SeekQuery {
 }
 
 export interface SeekDeps {
-  updateDev(command: TrackerCommand, done: () => void): void
+  /** `done` on success; the promise settles when the command has ended, in every outcome. */
+  updateDev(command: TrackerCommand, done: () => void): Promise<unknown>
   newestLocationLog(fields: { mdId: string; deviceDid: string }, done: (log: LocationLog) => void): void
   newestLocationLogList(
     fields: { mdId: string; deviceDid: string },
@@ -147,6 +149,11 @@ export interface SeekState {
 
 const FIFTEEN_MINUTES = 900000
 const PHONE_EVERY = 2000
+/** Messages kept for the map page until it can take them; the oldest go first beyond this. */
+const HELD_MESSAGES = 50
+
+/** The messages the map page can only draw once its map exists. */
+const needsMap = (m: ToMapMessage) => m.type !== 'type' && m.type !== 'mode'
 
 export function createSeek(query: SeekQuery, deps: SeekDeps) {
   const openedIn = workMode(query.mode)
@@ -168,7 +175,30 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
     stopCount: 0,
   })
 
-  const post = (message: ToMapMessage) => alive && deps.post(message)
+  // The map page hears nothing before it has loaded, and draws nothing before its map exists (some
+  // 300 ms later): messages wait for each step, then go in the order they were made.
+  let frameLoaded = false
+  let mapReady = false
+  let held: ToMapMessage[] = []
+  const deliverable = (m: ToMapMessage) => frameLoaded && (mapReady || !needsMap(m))
+
+  function post(message: ToMapMessage) {
+    if (!alive) return
+    if (deliverable(message) && !held.some(needsMap)) return deps.post(message)
+    held.push(message)
+    if (held.length > HELD_MESSAGES) held.shift()
+    flush()
+  }
+
+  function flush() {
+    const waiting: ToMapMessage[] = []
+    for (const m of held) {
+      // A map message waits behind an earlier one, so their order holds.
+      if (deliverable(m) && !(needsMap(m) && waiting.some(needsMap))) deps.post(m)
+      else waiting.push(m)
+    }
+    held = waiting
+  }
 
   function checkSportState() {
     if (String(state.localInfo.sportState) !== '0' || state.stopCount === 1 || state.mode !== 4 || state.isStop) return
@@ -203,15 +233,17 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
     deps.timer.every('tracker', interval, readTracker)
   }
 
-  function updateModel(mode: WorkMode) {
-    deps.updateDev(workModeCommand(query.did, mode, config), () => {
+  /** One command at a time: a mode chosen while the last is unanswered is dropped. */
+  const updateModel = useOnce((mode: WorkMode) => {
+    state.mode = mode
+    return deps.updateDev(workModeCommand(query.did, mode, config), () => {
       if (!alive) return
       deps.emitLocalDevInfo()
       deps.toast('设备已切换' + MODE_NAMES[mode])
       post({ type: 'mode', mode })
       autoLocal(config[mode].timeCount)
     })
-  }
+  })
 
   function readPhone() {
     void deps.readPhone().then((result) => {
@@ -222,13 +254,14 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
     })
   }
 
-  async function openNavigation(longitude: Num, latitude: Num, name: string) {
+  /** One map-app sheet at a time. */
+  const openNavigation = useOnce(async (longitude: Num, latitude: Num, name: string) => {
     const index = await deps.chooseApp(MAP_APPS.map((a) => a.name))
     const choice = MAP_APPS[index]
     if (!alive || !choice) return
     const result = await deps.openUrl(navigationUrl(choice.app, deps.isIOS(), longitude, latitude, name))
     if (!result.ok && alive) deps.toast('检测到您本机暂未安装' + choice.name)
-  }
+  })
 
   function toNavigation() {
     const pet = state.markers[0]
@@ -265,12 +298,17 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       if (!message) return
       switch (message.type) {
         case 'load':
-          updateModel(state.mode)
+          frameLoaded = true
+          void updateModel(state.mode)
           post({ type: 'type', val: state.btnType, mode: state.mode })
           return
+        case 'ready':
+          mapReady = true
+          return flush()
         case 'updateDev':
-          state.mode = message.mode
-          updateModel(message.mode)
+          // A tap while a command runs is dropped; the map page's radar goes back to the mode in force.
+          if (updateModel.busy.value) return post({ type: 'mode', mode: state.mode })
+          void updateModel(message.mode)
           return
         case 'selectNavigation':
           return toNavigation()
