@@ -74,7 +74,7 @@ describe('statistics stand-in', () => {
   const control = (today: string) =>
     app.request('/__control/stats', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-orvane-control': '1' },
       body: JSON.stringify({ today }),
     })
 
