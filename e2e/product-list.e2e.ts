@@ -125,13 +125,14 @@ test.describe('the sortable list', () => {
     await page.getByRole('button', { name: '商品分类' }).click()
     await expect(drawer.getByRole('button', { name: '清洁护理' })).toHaveClass(/active/)
     await drawer.getByRole('button', { name: '全部分类' }).click()
-    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).nth(9)).toBeVisible()
     await page.getByRole('button', { name: '商品分类' }).click()
     await expect(drawer.getByRole('button', { name: '全部分类' })).toHaveClass(/active/)
     // A tap on the darkened part closes the drawer.
     await page.getByTestId('cate-mask').click({ position: { x: 20, y: 300 } })
     await expect(page.getByTestId('cate-mask')).toHaveCount(0)
-    expect((await sent(standIn)).slice(5)).toEqual(['priceup:5:1', 'priceup:5:2', 'priceup:-:1'])
+    // The view still stands at the bottom after "全部分类", so the fresh list may read its page 2 too.
+    expect((await sent(standIn)).slice(5, 8)).toEqual(['priceup:5:1', 'priceup:5:2', 'priceup:-:1'])
   })
 
   test('opened with tid 0: "全部分类" is lit and no category is sent', async ({ page, standIn }) => {

@@ -6,6 +6,10 @@ import { area, db, type DeviceRow } from '../db'
 import { memberDevice, seedFields, setLevel } from '../devices'
 import { fail, fields, ok, text } from '../reply'
 import { fountainDay } from './fountain'
+import { pastDay, pastEats, pastFeedSummary, periodRows } from '../stats'
+
+// The statistics' today (`/__control/stats`) is registered with the feeders' controls.
+export { registerStatsControl } from '../stats'
 
 interface FeedRow {
   feedTime: string
@@ -134,6 +138,8 @@ function memberFeeder(c: Context): DeviceRow | Response {
 
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0)
 
+const EMPTY_DAY = { eatNum: 0, eatCount: 0, feedNum: 0, feedCount: 0 }
+
 /** The next planned meal today in epoch ms, 0 when today's meals are over, -1 without a plan. */
 function nextMeal(day: FeederDay, now: Date): number {
   if (!day.plan.length) return -1
@@ -186,21 +192,31 @@ function feedAmount(c: Context, max: number): number | null {
 const MODIFIABLE = ['deviceName', 'uvNum', 'surplusNum', 'vacuumState', 'volume', 'zeroTips', 'tdsNum'] as const
 
 export default function feeder(api: Hono): void {
+  // With a `startTime` the summary and the visits are of that day (statistics); without one, today's.
   api.post('/api/mdev/countDayFeed', (c) => {
     const device = memberFeeder(c)
-    return device instanceof Response ? device : ok(c, summary(device))
+    if (device instanceof Response) return device
+    const n = pastDay(text(c, 'startTime'))
+    if (n === null) return ok(c, summary(device))
+    return ok(c, { ...summary(device), manualNum: 0, ...(n > 0 ? pastFeedSummary(n) : EMPTY_DAY) })
   })
 
+  // With a `period` the statistics' rows; without one, today's dispensing by time (the panels).
   api.post('/api/mdev/countDayFeedList', (c) => {
     const device = memberFeeder(c)
     if (device instanceof Response) return device
-    return ok(c, dayFor(device).feeds)
+    const period = text(c, 'period')
+    if (!period) return ok(c, dayFor(device).feeds)
+    const rows = periodRows(period, summary(device).feedNum, (n) => pastFeedSummary(n).feedNum)
+    return rows ? ok(c, rows) : fail(c, '参数错误')
   })
 
   api.post('/api/mdev/queryDayEatList', (c) => {
     const device = memberFeeder(c)
     if (device instanceof Response) return device
-    return ok(c, dayFor(device).eats)
+    const n = pastDay(text(c, 'startTime'))
+    if (n === null) return ok(c, dayFor(device).eats)
+    return ok(c, n > 0 ? pastEats(n) : [])
   })
 
   api.post('/api/mdev/queryDayWorkList', (c) => {

@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { area, db, type DeviceRow } from '../db'
 import { memberDevice, seedFields } from '../devices'
 import { fail, ok, okRows, text } from '../reply'
+import { pastDay, pastDrinks, pastWaterSummary, periodRows } from '../stats'
 
 export interface DrinkRow {
   /** "yyyy-MM-dd hh:mm:ss" */
@@ -104,9 +105,20 @@ function memberFountain(c: Parameters<typeof memberDevice>[0]): DeviceRow | Resp
 const wholeNumber = (value: string): number | null => (/^\d+$/.test(value.trim()) ? Number(value) : null)
 
 export default function fountain(api: Hono): void {
+  // With a `startTime` the summary and drinks are of that day (statistics); without one, today's.
   api.post('/api/mdev/countDayWater', (c) => {
     const device = memberFountain(c)
-    return device instanceof Response ? device : ok(c, waterSummary(device))
+    if (device instanceof Response) return device
+    const n = pastDay(text(c, 'startTime'))
+    if (n === null) return ok(c, waterSummary(device))
+    return ok(c, { ...waterSummary(device), ...(n > 0 ? pastWaterSummary(n) : { eatNum: 0, eatCount: 0 }) })
+  })
+
+  api.post('/api/mdev/countDayWaterList', (c) => {
+    const device = memberFountain(c)
+    if (device instanceof Response) return device
+    const rows = periodRows(text(c, 'period'), waterSummary(device).eatNum, (n) => pastWaterSummary(n).eatNum)
+    return rows ? ok(c, rows) : fail(c, '参数错误')
   })
 
   api.post('/api/mdev/queryDayWaterList', (c) => {
@@ -114,7 +126,8 @@ export default function fountain(api: Hono): void {
     if (device instanceof Response) return device
     const pageNum = wholeNumber(text(c, 'pageNum')) || 1
     const pageSize = wholeNumber(text(c, 'pageSize')) || 10
-    const drinks = fountainDay(device).drinks
+    const n = pastDay(text(c, 'startTime'))
+    const drinks = n === null ? fountainDay(device).drinks : n > 0 ? pastDrinks(n) : []
     return okRows(c, drinks.slice((pageNum - 1) * pageSize, pageNum * pageSize), drinks.length)
   })
 

@@ -45,6 +45,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour, when not the app's own. */
+  confirmColor?: string
 }
 
 /** A modal question; resolves true for confirm, false for cancel. It cannot be dismissed by a tap outside. */
@@ -54,10 +56,14 @@ export async function showModal({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  confirmColor,
 }: ModalOptions): Promise<boolean> {
   const buttons = [
     ...(showCancel ? [{ text: cancelText, role: 'cancel' }] : []),
-    { text: confirmText, role: 'confirm' },
+    {
+      text: confirmText,
+      role: 'confirm',
+    },
   ]
   const { alertController } = await overlays()
   const alert = await alertController.create({
@@ -65,8 +71,9 @@ export async function showModal({
     message: content,
     buttons,
     backdropDismiss: false,
-    cssClass: 'voku-modal',
+    cssClass: confirmColor ? ['voku-modal', 'voku-modal-colored'] : 'voku-modal',
   })
+  if (confirmColor) alert.style.setProperty('--voku-confirm-color', confirmColor)
   await alert.present()
   const { role } = await alert.onDidDismiss()
   return role === 'confirm'

@@ -22,7 +22,11 @@ describe('area chart', () => {
     expect(line).toMatchObject({ type: 'line', name: '出粮量', smooth: true, lineStyle: { color: '#D49B43' } })
     expect(JSON.stringify(line!.areaStyle)).toContain('rgba(212, 155, 67, 0)')
     expect(option).not.toHaveProperty('legend')
-    expect(option.tooltip).toMatchObject({ trigger: 'axis', formatter: tooltipDevStats })
+    expect(option.tooltip).toMatchObject({ trigger: 'axis' })
+    const formatter = (option.tooltip as { formatter: (p: unknown, ticket: string) => string }).formatter
+    expect(formatter([{ axisValue: '06:00', seriesName: '出粮量', value: 1 }], 'ticket')).toBe(
+      tooltipDevStats([{ axisValue: '06:00', seriesName: '出粮量', value: 1 }]),
+    )
   })
 
   it('needs no scrolling when everything fits', () => {
@@ -64,6 +68,19 @@ describe('ring gauge', () => {
 })
 
 describe('tooltipDevStats', () => {
+  it('adds the series unit after the value', () => {
+    const option = buildOption({
+      type: 'area',
+      categories: ['05/07'],
+      series: [{ name: '饮水量', data: [300], unit: 'ml' }],
+      tooltip: 'tooltipDevStats',
+    })
+    const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter
+    expect(formatter([{ axisValue: '07', seriesName: '饮水量', value: 300, seriesIndex: 0 }])).toBe(
+      '07<br/>饮水量: 300ml',
+    )
+  })
+
   it('shows the category and each series, with server texts escaped', () => {
     expect(tooltipDevStats([{ axisValue: '08:00', seriesName: '出粮量', value: 20 }])).toBe('08:00<br/>出粮量: 20')
     expect(tooltipDevStats([{ axisValue: '<img src=x onerror=1>', seriesName: '运动距离:', value: 3 }])).toBe(

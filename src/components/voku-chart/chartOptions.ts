@@ -19,6 +19,8 @@ export interface ChartSeries {
   name: string
   data: number[]
   color?: string
+  /** Shown after each value in the tooltip ("g", "ml"). */
+  unit?: string
 }
 
 /** What a page hands the chart component. */
@@ -59,20 +61,23 @@ interface AxisParam {
   seriesName?: unknown
   value?: unknown
   marker?: unknown
+  seriesIndex?: number
 }
 
 /**
- * The device statistics tooltip: the category, then one line per series with its name and value. Names
- * that already end in a colon keep just that one. Server texts are escaped: the tooltip is HTML.
+ * The device statistics tooltip: the category, then one line per series with its name, value and unit
+ * (by series, when given). Names that already end in a colon keep just that one. Server texts are
+ * escaped: the tooltip is HTML.
  */
-export function tooltipDevStats(params: AxisParam | AxisParam[]): string {
+export function tooltipDevStats(params: AxisParam | AxisParam[], units: Array<string | undefined> = []): string {
   const list = Array.isArray(params) ? params : [params]
   if (!list.length) return ''
   const head = escapeHtml(list[0]!.axisValue ?? list[0]!.name)
   const lines = list.map((p) => {
     const name = String(p.seriesName ?? '')
     const sep = /[:：]$/.test(name) ? '' : ':'
-    return `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(name)}${sep} ${escapeHtml(p.value ?? 0)}`
+    const unit = units[p.seriesIndex ?? 0] ?? ''
+    return `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(name)}${sep} ${escapeHtml(p.value ?? 0)}${escapeHtml(unit)}`
   })
   return [head, ...lines].join('<br/>')
 }
@@ -138,7 +143,10 @@ function axisChart(input: ChartInput): ChartOption {
       },
     }
   })
-  const formatter = input.tooltip ? TOOLTIP_FORMATTERS[input.tooltip] : undefined
+  const named = input.tooltip ? TOOLTIP_FORMATTERS[input.tooltip] : undefined
+  const units = (input.series ?? []).map((s) => s.unit)
+  // ECharts passes a ticket as the second argument: hand the formatter the units in its place.
+  const formatter = named && ((p: AxisParam | AxisParam[]) => named(p, units))
   return {
     animation: false,
     grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
