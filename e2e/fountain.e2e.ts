@@ -51,8 +51,9 @@ test.describe('water fountain panel', () => {
 
     await page.clock.runFor(30_000)
     await expect.poll(async () => (await bodies(standIn, SUMMARY)).map((b) => b.ignore)).toEqual(['false', 'true'])
-    await expect.poll(() => pageNums(standIn)).toEqual(['1', '2', '3', '1'])
-    await expect(rows(page)).toHaveCount(10)
+    // The refresh reads from page 1 again; with the view still at the bottom, the list may then read on.
+    await expect.poll(async () => (await pageNums(standIn)).slice(0, 4)).toEqual(['1', '2', '3', '1'])
+    await expect(rows(page).first()).toContainText('25')
     // The installed clock also moves with real time while the test polls; keep clear of the next 30 s.
     await page.clock.runFor(20_000)
     expect(await standIn.requests(SUMMARY)).toHaveLength(2)
