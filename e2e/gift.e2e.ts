@@ -12,6 +12,10 @@ const asked = async (standIn: StandIn) => (await bodies(standIn, QUERY)).map((b)
 const qrArea = (page: Page) => page.getByTestId('giftqrcode')
 
 async function pullDown(page: Page) {
+  // A pull-down starts at the top of the list, as a finger does it.
+  await shown(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
   await shown(page)
     .locator('ion-refresher')
     .evaluate((el) => {

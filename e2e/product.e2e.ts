@@ -76,7 +76,7 @@ test.describe('a signed-in member on a product', () => {
     await page.goto('/__test/open-page?to=' + encodeURIComponent(DETAIL(103)))
     await page.getByRole('button', { name: 'open' }).click()
     await expect(page).toHaveURL(/\/pages\/product\/detail/)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await expect.poll(() => standIn.requests('/api/product/getProductInfo').then((r) => r.length)).toBe(1)
     await page.waitForTimeout(900)
     await page.clock.runFor(100)
