@@ -109,17 +109,11 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       target: 'es2022',
+      // ECharts is one chunk of 551 kB, fetched only when an axis chart comes on screen. Splitting it with
+      // chunk groups changed how the whole app was chunked (the start-up code fell apart into a dozen
+      // requests), so the warning's limit sits just above it instead.
+      chunkSizeWarningLimit: 560,
       rolldownOptions: {
-        output: {
-          codeSplitting: {
-            // ECharts and its renderer as two files, each under the size a phone parses in one go; both
-            // load together, and only with an axis chart.
-            groups: [
-              { name: 'zrender', test: /[\\/]node_modules[\\/]zrender[\\/]/ },
-              { name: 'echarts', test: /[\\/]node_modules[\\/]echarts[\\/]/ },
-            ],
-          },
-        },
         treeshake: {
           // Ionic's component files only look side-effectful; without this one IonButton pulls in 1.1 MB.
           moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
