@@ -27,7 +27,7 @@ test.describe('a signed-in member on a product', () => {
       [['6L'], '灰色-6L', 'false'],
     ] as const) {
       for (const tap of taps) await sheet.getByRole('button', { name: tap, exact: true }).click()
-      await expect(sheet.getByTestId('spec-text')).toHaveText(text)
+      await expect(sheet.getByTestId('variant-text')).toHaveText(text)
       await expect(buttons).toHaveCount(2)
       for (const b of await buttons.all()) await expect(b).toHaveAttribute('aria-disabled', disabled)
     }
@@ -65,7 +65,7 @@ test.describe('a signed-in member on a product', () => {
     await expect(page.getByTestId('detail-original')).toHaveCount(0)
     await expect(footer(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0)
     await footer(page).getByRole('button', { name: '立即兑换' }).click()
-    await expect(popup(page).getByTestId('spec-price')).toHaveText('500.00')
+    await expect(popup(page).getByTestId('variant-price')).toHaveText('500.00')
     await expect(popup(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0)
   })
 
@@ -105,7 +105,7 @@ test.describe('a signed-in member on a product', () => {
     await openOnTop(page, DETAIL(9))
     await expect(page.getByText('说明')).toBeVisible()
     await footer(page).getByRole('button', { name: '立即购买' }).click()
-    await expect(popup(page).getByTestId('spec-text')).toHaveCount(0)
+    await expect(popup(page).getByTestId('variant-text')).toHaveCount(0)
     await expect(popup(page).getByRole('button', { name: '立即购买' })).toHaveAttribute('aria-disabled', 'true')
     await popup(page).getByRole('button', { name: '立即购买' }).click({ force: true })
     await expect(popup(page)).toBeVisible()

@@ -55,7 +55,7 @@ interface LineSpec {
   orderRefundId?: number
 }
 
-interface OrderSpec {
+interface OrderSeed {
   id: number
   state: string
   lines: LineSpec[]
@@ -67,12 +67,12 @@ interface OrderSpec {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-function order(spec: OrderSpec): OrderRow {
-  const type = spec.type ?? 'sale'
-  const paid = !['noPay', 'cancel'].includes(spec.state)
-  const lines: OrderLineRow[] = spec.lines.map((l, n) => ({
+function order(seed: OrderSeed): OrderRow {
+  const type = seed.type ?? 'sale'
+  const paid = !['noPay', 'cancel'].includes(seed.state)
+  const lines: OrderLineRow[] = seed.lines.map((l, n) => ({
     // Line keys are unique across orders: the order's id and the line's place.
-    opId: spec.id * 10 + n + 1,
+    opId: seed.id * 10 + n + 1,
     productSpecNo: l.goods.specNo,
     productId: l.goods.productId,
     productNo: l.goods.productNo,
@@ -88,16 +88,16 @@ function order(spec: OrderSpec): OrderRow {
   }))
   const total = lines.reduce((sum, l) => sum + l.due, 0)
   // One hour apart in the order of their ids; the list answers newest first.
-  const k = spec.id - 9100
+  const k = seed.id - 9100
   return {
-    orderId: spec.id,
-    orderNo: `VO20240601${String(spec.id).padStart(6, '0')}`,
+    orderId: seed.id,
+    orderNo: `VO20240601${String(seed.id).padStart(6, '0')}`,
     memberNo: MEMBER,
     orderType: type,
-    orderStatus: spec.state,
-    status: spec.status ?? '',
+    orderStatus: seed.state,
+    status: seed.status ?? '',
     payFlag: paid ? 'pay' : '',
-    payWay: type === 'score' ? 'score' : paid ? (spec.payWay ?? 'weixin') : '',
+    payWay: type === 'score' ? 'score' : paid ? (seed.payWay ?? 'weixin') : '',
     total,
     coupon: 0,
     scoreUsed: 0,
@@ -111,8 +111,8 @@ function order(spec: OrderSpec): OrderRow {
     receiptCity: '深圳市',
     receiptArea: '南山区',
     receiptAddress: '科技园南路 88 号 2 栋 1203',
-    logisticsName: spec.logistics ? '顺丰速运' : '',
-    logisticsId: spec.logistics ? 'SF1234567890' : '',
+    logisticsName: seed.logistics ? '顺丰速运' : '',
+    logisticsId: seed.logistics ? 'SF1234567890' : '',
     lines,
   }
 }
@@ -124,7 +124,7 @@ const one = (goods: Goods, num = 1): LineSpec[] => [{ goods, num }]
  * exactly 10 of them awaiting delivery, and three points orders.
  */
 export function seedOrders(): OrderRow[] {
-  const specs: OrderSpec[] = [
+  const specs: OrderSeed[] = [
     { id: 9101, state: 'noPay', lines: one(FEEDER) },
     { id: 9102, state: 'noPay', lines: one(FILTER, 3) },
     // Two lines, so each line offers its own after-sale.
