@@ -191,7 +191,12 @@ test.describe('taps on the mall home', () => {
     await box.press('Enter')
     await expect(page).toHaveURL(/\/pages\/mall\/productList\?keyWord=a%26b%3Dc%23d$/)
     expect(await page.evaluate(() => new URL(location.href).searchParams.get('keyWord'))).toBe('a&b=c#d')
-    await page.goBack()
+    // Back as the member goes back: the list page's own back button.
+    await page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'back' })
+      .click()
+    await expect(page).toHaveURL(/\/pages\/mall\/index/)
     await expect(box).toHaveValue('')
     await section(page, '新品上架').getByRole('button', { name: '查看更多' }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/productList\?hotId=2&name=%E6%96%B0%E5%93%81%E4%B8%8A%E6%9E%B6$/)
