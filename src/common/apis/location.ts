@@ -5,6 +5,7 @@ import { $http, type ApiReply } from '../http'
 import { MAP_WS_AK, MAP_WS_HOST } from '../config'
 import type { MemberDevice } from '../deviceTypes'
 import { emptyList, emptyRecord, operation, operationNoFields, type Outcome } from './operation'
+import type { Quiet } from './deviceOperation'
 import { phoneLocation, type GeoPoint } from '@/platform/location'
 
 /** Numbers may arrive as numeric text. */
@@ -163,7 +164,7 @@ export const stepStatistics = operation<
   StepStats,
   { mdId: string; type: string | number; startTime?: string; endTime?: string }
 >({ path: '/api/mdev/stepStatistics', empty: emptyRecord })
-export const newestLocationLog = operation<LocationLog, Did & MdidOrMdId>({
+export const newestLocationLog = operation<LocationLog, Did & MdidOrMdId & Quiet>({
   path: '/api/mdevLocation/newestLocationLog',
   empty: emptyRecord,
 })

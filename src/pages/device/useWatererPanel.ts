@@ -1,6 +1,6 @@
 // The state and steps of the water fountain panel: the 30 s refresh while shown, the paged drink
 // records, the reminders, the target temperature, and the mode switch with its read-back.
-import { computed, onUnmounted, ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import {
   ajustTemp,
@@ -15,10 +15,8 @@ import {
 import { $toast } from '@/common/appHelpers'
 import { throttle } from '@/common/limits'
 import { navigateTo } from '@/common/nav'
-import { useLoad, usePagedList } from '@/common/pageData'
-import { usePageTimer } from '@/common/pageTimer'
+import { useAlive, useLoad, usePagedList, useReadBack } from '@/common/pageData'
 import { queryText, withQuery } from '@/common/query'
-import { hideLoading, showLoading } from '@/common/ui'
 import { useDeviceTips } from './useDeviceTips'
 import {
   drinkRecords,
@@ -27,7 +25,7 @@ import {
   limitFilterTime,
   minutesText,
   MODE_READ_MS,
-  MODE_RETRIES,
+  MODE_READS,
   MODE_THROTTLE_MS,
   reminderChain,
   ringFill,
@@ -46,8 +44,8 @@ export function useWatererPanel() {
   const route = useRoute()
   const currDevDid = queryText(route.query, 'did')
   const currDevPid = queryText(route.query, 'pid') || '12'
-  const timer = usePageTimer()
-  let alive = true
+  const alive = useAlive()
+  const readBack = useReadBack()
 
   const title = ref(queryText(route.query, 'title') || DEFAULT_TITLE)
   const countData = ref<WaterDaySummary>({})
@@ -118,7 +116,7 @@ export function useWatererPanel() {
     const refusal = tempRefusal(t)
     if (refusal) return $toast(refusal)
     const outcome = await ajustTemp({ deviceDid: currDevDid, tdsNum: t })
-    if (outcome.ok && alive) countData.value = { ...countData.value, planNum: t }
+    if (outcome.ok && alive()) countData.value = { ...countData.value, planNum: t }
   }
 
   const stepTemp = (step: 1 | -1) => void doTempAjust(tempStep(countData.value.planNum, step))
@@ -129,38 +127,22 @@ export function useWatererPanel() {
     countData.value = { ...countData.value, planNum: t }
   }
 
-  let checking = false
-  function endCheck(toast?: string) {
-    checking = false
-    hideLoading()
-    if (toast) $toast(toast)
-  }
-
-  /** Reads the mode 800 ms after the switch and after each answer, six reads in all. */
-  function checkMode(mode: number, retries: number) {
-    timer.after('mode-read', MODE_READ_MS, async () => {
-      const outcome = await getDeviceMode({ deviceDid: currDevDid, devicePid: currDevPid })
-      if (!alive) return
-      if (!outcome.ok) return endCheck()
-      if (sameMode(outcome.value, mode)) {
-        countData.value = { ...countData.value, mode }
-        endCheck('切换成功')
-      } else if (retries > 0) checkMode(mode, retries - 1)
-      else endCheck('模式切换失败')
-    })
-  }
-
+  /** The switch, then a read of the mode 800 ms after its answer and after each read's, six reads in all. */
   function switchTo(mode: number, minutes?: { tdsNum: string; intervalTime: string }) {
     throttle(() => {
-      checking = true
-      showLoading('模式切换中...')
-      void switchMode({ deviceDid: currDevDid, devicePid: currDevPid, deviceMode: mode, ...minutes }).then(
-        (outcome) => {
-          if (!alive) return
-          if (outcome.ok) checkMode(mode, MODE_RETRIES)
-          else endCheck()
-        },
-      )
+      void readBack({
+        overlay: { text: '模式切换中...' },
+        begin: () => switchMode({ deviceDid: currDevDid, devicePid: currDevPid, deviceMode: mode, ...minutes }),
+        read: () => getDeviceMode({ deviceDid: currDevDid, devicePid: currDevPid }),
+        until: (read) => sameMode(read, mode),
+        intervalMs: MODE_READ_MS,
+        tries: MODE_READS,
+      }).then((end) => {
+        if (end.end === 'reached') {
+          countData.value = { ...countData.value, mode }
+          $toast('切换成功')
+        } else if (end.end === 'tries') $toast('模式切换失败')
+      })
     }, MODE_THROTTLE_MS)
   }
 
@@ -179,12 +161,6 @@ export function useWatererPanel() {
     intervalShown.value = false
     switchTo(3, { tdsNum: waterOn.value.trim(), intervalTime: pause.value.trim() })
   }
-
-  onUnmounted(() => {
-    // The page timer ends the read-back with the page; its overlay must not outlive it.
-    alive = false
-    if (checking) hideLoading()
-  })
 
   const go = (path: string, query: Record<string, string>) => navigateTo(withQuery(path, query))
   const routesOut = {
