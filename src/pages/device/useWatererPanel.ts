@@ -63,8 +63,16 @@ export function useWatererPanel() {
 
   // The drink records. A refresh reads page 1 again; until it answers (or when it fails) the rows
   // already shown stay, so a 30 s refresh never blanks the list.
+  // A polled refresh's page 1 is a background read: quiet, so an offline phone shows no toast.
+  let quietRecords = false
   const list = usePagedList<DrinkRecord>(
-    (q) => getDayWaterList({ deviceDid: currDevDid, pageNum: q.pageNum, pageSize: q.pageSize }),
+    (q) =>
+      getDayWaterList({
+        deviceDid: currDevDid,
+        pageNum: q.pageNum,
+        pageSize: q.pageSize,
+        ...(quietRecords ? { ignore: true } : {}),
+      }),
     { pageSize: 10, endsAt: 'short', map: (row: EatRecord) => drinkRecords([row])[0]! },
   )
   const petEatList = ref<DrinkRecord[]>([])
@@ -89,13 +97,16 @@ export function useWatererPanel() {
     if (next) showTips(next)
   }
 
-  /** One refresh: the summary (quiet when polled) and the drink records from page 1 (never quiet). */
+  /** One refresh: the summary, then the drink records from page 1; both quiet when polled. */
   const data = useLoad(
     (run) => {
-      void list.reset()
-      return run.take(getDayWaterData({ deviceDid: currDevDid, ignore: run.quiet }), (summary) =>
-        onSummary(summary, run.reason !== 'poll'),
+      const summary = run.take(getDayWaterData({ deviceDid: currDevDid, ignore: run.quiet }), (value) =>
+        onSummary(value, run.reason !== 'poll'),
       )
+      quietRecords = run.quiet
+      void list.reset()
+      quietRecords = false
+      return summary
     },
     // Set as the requests go out, so a slow reply never delays the next refresh.
     { pollMs: REFRESH_MS, rearm: 'request' },
