@@ -12,20 +12,10 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../server/serve'
 import { chromiumArgs, chromiumOrExit } from '../e2e/chromium'
-import { scenarios } from './scenarios'
+import { scenarios, type Scenario } from './scenarios'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
-
-export interface Scenario {
-  name: string
-  /** The address to open. */
-  path: string
-  /** Storage to put in place before the app starts (keys without the Preferences prefix). */
-  storage?: Record<string, string>
-  /** A CSS selector of an element whose showing means the screen is there. */
-  ready: string
-}
 
 interface Sample {
   ms: number
