@@ -35,8 +35,8 @@ export interface PageEntry {
 export const WINDOW_DEFAULTS = {
   barText: 'black',
   title: 'Orvane',
-  barBackground: '#ffffff',
-  pageBackground: '#F8F8F8',
+  barBackground: 'var(--voku-surface)',
+  pageBackground: 'var(--voku-bg)',
 } as const
 
 const ROUTES: PageEntry[] = [
@@ -151,11 +151,11 @@ const SETTINGS: Array<[string[], Partial<PageEntry>]> = [
   [['/pages/mall/cart'], { titleButton: { glyph: '\ue607', font: 'delete', handler: 'deleteCar' } }],
   [
     ['/pages/device/feeder', '/pages/device/sfeeder', '/pages/device/waterer', '/locationPages/pages/bind/bind'],
-    { barBackground: '#ffffff' },
+    { barBackground: 'var(--voku-surface)' },
   ],
   [['/pages/pet/wiki'], { barBackground: '#f7f7f7' }],
   [['/locationPages/pages/fence/fence'], { barBackground: '#F7F7F7' }],
-  [['/locationPages/pages/index/index'], { pageBackground: '#FFFFFF' }],
+  [['/locationPages/pages/index/index'], { pageBackground: 'var(--voku-surface)' }],
   [['/pages/device/feedplan'], { noBounce: true }],
   [['/pages/home/index', '/pages/mall/index', '/pages/circlefriends/index', '/pages/user/index'], { tab: true }],
   [
