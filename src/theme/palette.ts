@@ -8,6 +8,7 @@ export const palette = {
   textMuted: '#939393',
   textLight: '#999999',
   line: '#eeeeee',
+  bg: '#F8F8F8',
   surface: '#ffffff',
   onAccent: '#ffffff',
   chart1: '#D49B43',
