@@ -23,10 +23,13 @@ function sources(dir) {
   })
 }
 
-/** The packages a file imports, statically or with import(); types only do not count. */
+/** The packages a file imports or re-exports, statically or with import(); types only do not count. */
 function importedPackages(text) {
   const found = new Set()
-  const patterns = [/^\s*import\s+(?!type\s)[^'"]*?from\s+['"]([^'"]+)['"]/gm, /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g]
+  const patterns = [
+    /^\s*(?:import|export)\s+(?!type\s)[^'"]*?from\s+['"]([^'"]+)['"]/gm,
+    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ]
   for (const pattern of patterns)
     for (const [, spec] of text.matchAll(pattern)) {
       if (spec.startsWith('.') || spec.startsWith('@/')) continue
@@ -40,12 +43,12 @@ function importedPackages(text) {
 const imported = new Set(
   sources(join(root, 'src', 'platform')).flatMap((f) => [...importedPackages(readFileSync(f, 'utf8'))]),
 )
-const plugins = [...imported]
-  .filter((pkg) => {
-    const manifest = join(root, 'node_modules', pkg, 'package.json')
-    return existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).capacitor?.android
-  })
-  .sort()
+const plugins = []
+for (const pkg of [...imported].sort()) {
+  const manifest = join(root, 'node_modules', pkg, 'package.json')
+  if (!existsSync(manifest)) problems.push(`${pkg} is imported by src/platform but not installed`)
+  else if (JSON.parse(readFileSync(manifest, 'utf8')).capacitor?.android) plugins.push(pkg)
+}
 
 // 2. The config loads, with what the projects need.
 const config = run(process.execPath, ['scripts/cap.mjs', 'config', '--json'])
