@@ -49,7 +49,8 @@ if (!existsSync(nodeBin) || !existsSync(cliEntry)) {
       `node@${NODE_VERSION}`,
       `@capacitor/cli@${CLI_VERSION}`,
     ],
-    { cwd: dir, stdio: 'inherit', shell: process.platform === 'win32' },
+    // Its report goes to stderr, so the CLI's own output (`config --json`) stays alone on stdout.
+    { cwd: dir, stdio: ['ignore', 2, 2], shell: process.platform === 'win32' },
   )
   if (installed.status !== 0 || !existsSync(nodeBin) || !existsSync(cliEntry)) fail('could not install the CLI')
 }

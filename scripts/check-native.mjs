@@ -12,7 +12,7 @@ const problems = []
 
 function run(command, args, options = {}) {
   const r = spawnSync(command, args, { cwd: root, encoding: 'utf8', ...options })
-  return { ok: r.status === 0, out: (r.stdout ?? '') + (r.stderr ?? '') }
+  return { ok: r.status === 0, stdout: r.stdout ?? '', out: (r.stdout ?? '') + (r.stderr ?? '') }
 }
 
 function sources(dir) {
@@ -54,7 +54,7 @@ for (const pkg of [...imported].sort()) {
 const config = run(process.execPath, ['scripts/cap.mjs', 'config', '--json'])
 let app = null
 try {
-  app = config.ok ? JSON.parse(config.out.slice(config.out.indexOf('{'))).app : null
+  app = config.ok ? JSON.parse(config.stdout).app : null
 } catch {
   app = null
 }
