@@ -117,16 +117,19 @@ describe('keyboard: @capacitor/keyboard, after the field loses its focus', () =>
   })
 })
 
-describe("system bars: Capacitor's own SystemBars hides the navigation bar only", () => {
-  it.each<[string, Answer]>([
-    ['hidden', async () => undefined],
-    ['refused', refused],
-    ['no plugin', m.missing],
-  ])('%s: nothing is thrown', async (_, answer) => {
+describe("system bars: Capacitor's own SystemBars hides Android's navigation bar only", () => {
+  it.each<[string, string, Answer, boolean]>([
+    ['hidden', 'android', async () => undefined, true],
+    ['refused', 'android', refused, true],
+    ['no plugin', 'android', m.missing, true],
+    ['on iOS, whose home indicator stays', 'ios', async () => undefined, false],
+  ])('%s: nothing is thrown', async (_, platform, answer, called) => {
+    m.platform.value = platform
     m.bars.hide.mockImplementation(answer)
     expect(() => hideSystemBars()).not.toThrow()
     await settled()
-    expect(m.bars.hide).toHaveBeenCalledWith({ bar: 'NavigationBar' })
+    if (called) expect(m.bars.hide).toHaveBeenCalledWith({ bar: 'NavigationBar' })
+    else expect(m.bars.hide).not.toHaveBeenCalled()
   })
 })
 
