@@ -8,6 +8,8 @@ export interface Scenario {
   storage?: Record<string, string>
   /** A CSS selector of an element whose showing means the screen is there. */
   ready: string
+  /** Two API paths: the time from the first one's reply to the second one's request is reported. */
+  gap?: [string, string]
 }
 
 export const signedIn = { _voku_user_info: JSON.stringify(SEED_MEMBER) }
@@ -23,6 +25,7 @@ export const scenarios: Scenario[] = [
     path: '/pages/home/index',
     storage: signedIn,
     ready: '[data-testid="device-card"]',
+    gap: ['/api/member/info', '/api/mdev/list'],
   },
   // The heaviest first screen: the weighing feeder's panel, until its three gauges are drawn.
   {
