@@ -7,6 +7,7 @@ import {
   createReadBack,
   toPage,
   useOnce,
+  useFinal,
   useOnceEach,
   usePieces,
   type LoadRun,
@@ -498,5 +499,23 @@ describe('the newest change per key', () => {
     d.ok('1')
     await done
     expect(shown).toEqual([])
+  })
+})
+
+describe('a last action', () => {
+  it('runs one at a time, runs again after a failure, and after a success stays dead', async () => {
+    const outcomes = [undefined, true]
+    const action = vi.fn(async () => {
+      await flush()
+      return outcomes.shift()
+    })
+    const final = useFinal(action)
+    // A double tap while the first runs: one run; it fails, so the next tap runs again.
+    await Promise.all([final(), final()])
+    expect([action.mock.calls.length, final.busy.value, final.done.value]).toEqual([1, false, false])
+    await final()
+    expect([action.mock.calls.length, final.busy.value, final.done.value]).toEqual([2, true, true])
+    await Promise.all([final(), final(), final()])
+    expect(action).toHaveBeenCalledTimes(2)
   })
 })
