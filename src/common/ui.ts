@@ -98,12 +98,32 @@ export async function showModal({
   return role === 'confirm'
 }
 
-let loading: Promise<HTMLIonLoadingElement> | null = null
+/** One showing of the loading overlay: its element once made, and whether it was hidden or replaced. */
+interface LoadingTurn {
+  el: HTMLIonLoadingElement | null
+  ended: boolean
+}
+
+let loading: LoadingTurn | null = null
+
+/**
+ * Ends a showing at once: a loader not made yet is never shown, and one still coming in or going out no
+ * longer takes taps (the library would wait for its entrance to finish before it let go of the page).
+ */
+function endLoading(turn: LoadingTurn): void {
+  turn.ended = true
+  const el = turn.el
+  if (!el) return
+  el.style.pointerEvents = 'none'
+  void el.dismiss().catch(() => undefined)
+}
 
 /** Shows the loading overlay with a short text; `mask` blocks taps. A second call replaces the first. */
 export function showLoading(title = '加载中...', mask = true): void {
-  const previous = loading
-  loading = overlays()
+  if (loading) endLoading(loading)
+  const turn: LoadingTurn = { el: null, ended: false }
+  loading = turn
+  void overlays()
     .then(({ loadingController }) =>
       loadingController.create({
         message: title,
@@ -113,18 +133,44 @@ export function showLoading(title = '加载中...', mask = true): void {
       }),
     )
     .then(async (el) => {
-      await previous?.then((p) => p.dismiss()).catch(() => undefined)
+      turn.el = el
+      if (turn.ended) return el.remove()
       await el.present()
-      return el
     })
+    .catch(() => undefined)
 }
 
-/** Hides the loading overlay, also one still being created. */
+/** Hides the loading overlay, also one still being made. */
 export function hideLoading(): void {
-  const current = loading
+  if (loading) endLoading(loading)
   loading = null
-  void current?.then((el) => el.dismiss()).catch(() => undefined)
 }
+
+const PAGE_HIDING = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'
+
+/** An overlay that still keeps the page from a screen reader: shown, not on its way out, and with a mask. */
+function keepsPageHidden(el: Element): boolean {
+  const overlay = el as HTMLElement & { overlayIndex?: number; showBackdrop?: boolean; focusTrap?: boolean }
+  if (!overlay.overlayIndex || overlay.classList.contains('overlay-hidden')) return false
+  if (overlay.style.pointerEvents === 'none') return false
+  return overlay.showBackdrop !== false && overlay.focusTrap !== false
+}
+
+/**
+ * When an overlay has gone and none is left, the page is whole again. The library leaves the page outlet
+ * `aria-hidden` (and the body unscrollable) when overlays overlap in time, as the cart's check followed at
+ * once by the confirm page's quote does.
+ */
+function pageWholeAgain(): void {
+  if ([...document.querySelectorAll(PAGE_HIDING)].some(keepsPageHidden)) return
+  const app = document.querySelector('ion-app') ?? document.body
+  app.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden')
+  document.body.classList.remove('backdrop-no-scroll')
+}
+
+if (typeof document !== 'undefined')
+  for (const kind of ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'])
+    document.addEventListener(`ion${kind}DidDismiss`, () => queueMicrotask(pageWholeAgain))
 
 /** An action sheet; resolves the index of the chosen item, or -1 when cancelled. */
 let currentSheet: HTMLIonActionSheetElement | null = null
