@@ -107,8 +107,8 @@ interface LoadingTurn {
 let loading: LoadingTurn | null = null
 
 /**
- * Ends a showing at once: a loader not made yet is never shown, and one still coming in or going out no
- * longer takes taps (the library would wait for its entrance to finish before it let go of the page).
+ * Ends a showing at once: from now on it takes no taps, also while it still comes in or fades out (the
+ * library waits for its entrance to finish before it lets go of the page).
  */
 function endLoading(turn: LoadingTurn): void {
   turn.ended = true
@@ -134,8 +134,10 @@ export function showLoading(title = '加载中...', mask = true): void {
     )
     .then(async (el) => {
       turn.el = el
-      if (turn.ended) return el.remove()
+      // Hidden before it was made: it still shows for a moment, as it did, but takes no taps.
+      if (turn.ended) el.style.pointerEvents = 'none'
       await el.present()
+      if (turn.ended) await el.dismiss()
     })
     .catch(() => undefined)
 }
