@@ -142,6 +142,28 @@ test.describe('layouts', () => {
   }
 })
 
+test('a layout of 500 hot sections draws the first 20 and reads their pages a few at a time, in order', async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page)
+  const sections = Array.from({ length: 500 }, (_, i) => ({ id: String(1000 + i), hotName: `热区${i + 1}` }))
+  await standIn.script({ path: '/api/layout/queryHotList', code: 200, rows: sections })
+  await standIn.script({ path: HOT_PRODUCTS, delayMs: 400, times: 500 })
+  await page.goto(MALL)
+  await expect(page.getByTestId('hot-section')).toHaveCount(20)
+  await expect(section(page, '热区20')).toBeVisible()
+  await expect(section(page, '热区21')).toHaveCount(0)
+  await expect.poll(async () => (await standIn.requests(HOT_PRODUCTS)).length, { timeout: 10_000 }).toBe(20)
+  const reads = await standIn.requests(HOT_PRODUCTS)
+  const firstPages = reads.map((r) => (r.body as { hotId: string }).hotId).filter((id) => id !== '1019')
+  expect(firstPages).toEqual(sections.slice(0, 19).map((x) => x.id))
+  // Three section reads and the paging section's own at most are on their way at any moment.
+  for (const r of reads) expect(reads.filter((o) => o.at >= r.at && o.at < r.at + 350).length).toBeLessThanOrEqual(4)
+  await page.waitForTimeout(500)
+  expect(await standIn.requests(HOT_PRODUCTS)).toHaveLength(20)
+})
+
 test.describe('taps on the mall home', () => {
   test('a pull-down while a page reply is delayed leaves no stale cards', async ({ page, standIn }) => {
     await signedIn(page)

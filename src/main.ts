@@ -7,6 +7,7 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/padding.css'
+import './theme/tokens.css'
 import './theme/global.css'
 
 import App from './App.vue'

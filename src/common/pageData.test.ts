@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLoad, createPagedList, toPage, useOnce, type LoadRun } from './pageData'
+import { ref } from 'vue'
+import { createLoad, createPagedList, toPage, useOnce, usePieces, type LoadRun } from './pageData'
 import { createPageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
 
@@ -149,6 +150,53 @@ describe('a paged list', () => {
       await list.more()
       expect(read).toHaveBeenCalledTimes(pages.length)
     }
+  })
+
+  it('a reply that ignores the page size shows a page at a time and ends without asking again', async () => {
+    for (const shape of ['list', 'rows'] as const) {
+      const whole = rows(5000)
+      const read = vi.fn(() => ok<unknown>(shape === 'list' ? whole : { rows: whole, total: 5000 }))
+      const list = createPagedList<{ id: number }>(read, { pageSize: 10, endsAt: shape === 'list' ? 'short' : 'total' })
+      await list.reset()
+      expect(list.items.value).toEqual(rows(10))
+      expect(list.status.value).toBe('more')
+      await list.more()
+      expect(list.items.value).toEqual(rows(20))
+      while (list.hasMore.value) await list.more()
+      expect(list.items.value).toHaveLength(5000)
+      expect(new Set(list.items.value.map((r) => r.id)).size).toBe(5000)
+      expect(read).toHaveBeenCalledTimes(1)
+      // A reset reads anew and starts again at one page.
+      await list.reset()
+      expect(list.items.value).toHaveLength(10)
+      expect(read).toHaveBeenCalledTimes(2)
+    }
+  })
+
+  it('a whole list in one reply is shown a page at a time and never read for a next page', async () => {
+    for (const n of [10, 25, 3]) {
+      const read = vi.fn(() => ok<unknown>(rows(n)))
+      const list = createPagedList(read, { pageSize: 10, whole: true })
+      await list.reset()
+      while (list.hasMore.value) await list.more()
+      expect(list.items.value, String(n)).toEqual(rows(n))
+      expect(read).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('a list in memory is drawn a piece at a time', () => {
+    const list = ref(rows(45))
+    const pieces = usePieces(() => list.value, 20)
+    expect([pieces.shown.value.length, pieces.status.value]).toEqual([20, 'more'])
+    const done = vi.fn()
+    pieces.more(done)
+    pieces.more(done)
+    expect([pieces.shown.value.length, pieces.status.value, done.mock.calls.length]).toEqual([45, 'nomore', 2])
+    pieces.more()
+    list.value = rows(30)
+    expect(pieces.shown.value).toHaveLength(30)
+    pieces.reset()
+    expect(pieces.shown.value).toHaveLength(20)
   })
 
   it('reads one page at a time; a reset drops the page in flight; a failed page is read again', async () => {

@@ -1,7 +1,7 @@
 // What every page that shows server data needs: a load on each show with an optional poll, paged lists
 // read one page at a time, and actions that run one at a time. Each keeps to one rule: only the newest
 // request's reply lands, and nothing lands once the page has gone.
-import { getCurrentInstance, onUnmounted, ref, computed, type Ref } from 'vue'
+import { getCurrentInstance, onUnmounted, ref, computed, type ComputedRef, type Ref } from 'vue'
 import { usePageShowHide } from './pageLifecycle'
 import { createPageTimer, type PageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
@@ -166,6 +166,11 @@ export interface PagedListOptions<T> {
    * line keeps saying "loading" until the page is read again. Either way the next `more()` reads it.
    */
   afterFailure?: 'more' | 'loading'
+  /**
+   * The read takes no page and gives the whole list (a category, a member's posts): it is shown a page
+   * at a time from that one reply, and never read a second time for a next page.
+   */
+  whole?: boolean
 }
 
 /** One page of a list, whatever shape the server sent it in. */
@@ -228,11 +233,23 @@ export function createPagedList<T>(
   let inFlight: Promise<void> | null = null
   // A pull-down keeps the rows on screen until the first page has come: they are replaced, not emptied.
   let replaceRows = false
+  // Rows beyond the page size of a reply that ignored it: shown a page at a time, never all at once.
+  let surplus: never[] = []
 
   function ended(rows: number): boolean {
     if (endsAt === 'empty') return rows === 0
     if (endsAt === 'total') return total.value === null ? rows < pageSize : items.value.length >= total.value
     return rows < pageSize
+  }
+
+  const mapRows = (rows: never[]): T[] => (options.map ? rows.map(options.map) : (rows as T[]))
+
+  /** The next page of a reply that came whole, from memory. */
+  function takeSurplus(): void {
+    const rows = mapRows(surplus.slice(0, pageSize))
+    surplus = surplus.slice(pageSize)
+    items.value = [...items.value, ...rows]
+    status.value = surplus.length ? 'more' : 'nomore'
   }
 
   function readPage(): Promise<void> {
@@ -245,12 +262,17 @@ export function createPagedList<T>(
       // A refused or lost page is read again at the next reach of the bottom.
       if (!outcome.ok) return void (status.value = options.afterFailure ?? 'more')
       const page = toPage<never>(outcome.value)
-      const rows = options.map ? page.rows.map(options.map) : (page.rows as T[])
       total.value = page.total
+      // A server that ignores the page size sends the whole list in one reply. The page takes the rows
+      // it asked for and keeps the rest to show at the next reaches of the bottom; the list ends with
+      // them, since asking the server again would only bring the same rows back.
+      surplus = page.rows.length > pageSize ? page.rows.slice(pageSize) : []
+      const rows = mapRows(page.rows.slice(0, pageSize))
       items.value = replaceRows ? rows : [...items.value, ...rows]
       replaceRows = false
       loaded.value = true
-      if (ended(rows.length)) status.value = 'nomore'
+      if (surplus.length) status.value = 'more'
+      else if (options.whole || ended(rows.length)) status.value = 'nomore'
       else {
         pageNum += 1
         status.value = 'more'
@@ -275,6 +297,7 @@ export function createPagedList<T>(
       inFlight = null
       pageNum = 1
       replaceRows = false
+      surplus = []
       items.value = []
       total.value = null
       loaded.value = false
@@ -283,6 +306,7 @@ export function createPagedList<T>(
     async more(done) {
       try {
         if (inFlight || status.value === 'nomore') return
+        if (surplus.length) return takeSurplus()
         await readPage()
       } finally {
         done?.()
@@ -293,6 +317,7 @@ export function createPagedList<T>(
       inFlight = null
       pageNum = 1
       replaceRows = true
+      surplus = []
       void readPage().finally(done)
     },
     remove(match) {
@@ -308,6 +333,31 @@ export function usePagedList<T>(
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
   return createPagedList(read, options, useAlive())
+}
+
+/** A long list already in memory, drawn a piece at a time as the bottom is reached. */
+export interface Pieces<T> {
+  shown: ComputedRef<T[]>
+  status: ComputedRef<LoadMoreStatus>
+  /** Draws the next piece; `done` runs at once. */
+  more(done?: () => void): void
+  /** Back to the first piece (a new list, a switched tab). */
+  reset(): void
+}
+
+export function usePieces<T>(rows: () => readonly T[], size = 20): Pieces<T> {
+  const count = ref(size)
+  return {
+    shown: computed(() => rows().slice(0, count.value)),
+    status: computed(() => (rows().length > count.value ? 'more' : 'nomore')),
+    more(done) {
+      if (rows().length > count.value) count.value += size
+      done?.()
+    },
+    reset() {
+      count.value = size
+    },
+  }
 }
 
 // ---- One at a time ----

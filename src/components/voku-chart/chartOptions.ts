@@ -3,6 +3,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts'
 import type { DataZoomComponentOption, GridComponentOption, TooltipComponentOption } from 'echarts/components'
+import { palette } from '@/theme/palette'
 
 export type ChartOption = ComposeOption<
   | LineSeriesOption
@@ -49,9 +50,9 @@ export interface ChartInput {
   lineWidth?: number
 }
 
-export const THEME_COLOR = '#D49B43'
-const AXIS_TEXT = '#999999'
-const GRID_LINE = '#eeeeee'
+export const THEME_COLOR = palette.chart1
+const AXIS_TEXT = palette.chartAxis
+const GRID_LINE = palette.chartGrid
 
 const escapeHtml = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
@@ -161,7 +162,7 @@ function axisChart(input: ChartInput): ChartOption {
       boundaryGap: !area,
       data: categories,
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#dddddd' } },
+      axisLine: { lineStyle: { color: palette.chartAxisLine } },
       axisLabel: { color: AXIS_TEXT, rotate: 0, fontSize: 11 },
     },
     yAxis: {
@@ -207,7 +208,7 @@ function ringChart(input: ChartInput): ChartOption {
     radius: '88%',
     pointer: { show: false },
     progress: { show: true, width, roundCap: !ring, itemStyle: { color: ringColor(input.gradient, color) } },
-    axisLine: { roundCap: !ring, lineStyle: { width, color: [[1, input.trackColor || '#E7D1BA']] } },
+    axisLine: { roundCap: !ring, lineStyle: { width, color: [[1, input.trackColor || palette.chartTrack]] } },
     axisTick: { show: false },
     splitLine: { show: false },
     axisLabel: { show: false },
@@ -218,7 +219,7 @@ function ringChart(input: ChartInput): ChartOption {
       offsetCenter: [0, input.subtitle ? '-10%' : '0%'],
       fontSize: 15,
       fontWeight: 'bold',
-      color: '#212121',
+      color: palette.text,
       formatter: () => title,
     },
     data: [{ value, name: input.subtitle ?? '' }],

@@ -23,6 +23,53 @@ describe('server HTML', () => {
     expect(sanitizeRichText(html)).toBe(html)
   })
 
+  // A description keeps its formatting; nothing may lift a block out of the text or over the app.
+  it.each([
+    [
+      'colour, alignment and size',
+      '<p style="color: red; text-align: center; font-size: 18px">一</p>',
+      '<p style="color: red; text-align: center; font-size: 18px">一</p>',
+    ],
+    ['a picture width', '<img src="a.png" style="width: 100%">', '<img src="a.png" style="width: 100%">'],
+    [
+      'a cap to the view',
+      '<img src="a.png" style="max-width:100% !important">',
+      '<img src="a.png" style="max-width: 100% !important">',
+    ],
+    ['a width attribute', '<img src="a.png" width="320">', '<img src="a.png" width="320">'],
+    [
+      'bold and a background',
+      '<span style="font-weight: bold; background-color: yellow">二</span>',
+      '<span style="font-weight: bold; background-color: yellow">二</span>',
+    ],
+    [
+      'a fixed layer',
+      '<div style="position: fixed; inset: 0; z-index: 99999; background-color: white">假</div>',
+      '<div style="background-color: white">假</div>',
+    ],
+    ['an absolute block', '<div style="position:absolute;top:0;left:0">假</div>', '<div>假</div>'],
+    ['a sticky block', '<div style="position: sticky; top: 0">假</div>', '<div>假</div>'],
+    ['a layer order alone', '<p style="z-index: 10">三</p>', '<p>三</p>'],
+    ['a transform', '<div style="transform: translateY(-300px)">假</div>', '<div>假</div>'],
+    [
+      'a screen-high block',
+      '<div style="height: 100vh; min-height: 2000px; color: red">四</div>',
+      '<div style="color: red">四</div>',
+    ],
+    ['a picture height', '<img src="a.png" style="width: 50%; height: 900px">', '<img src="a.png" style="width: 50%">'],
+    ['a width beyond the view', '<div style="max-width: none; min-width: 3000px">五</div>', '<div>五</div>'],
+    [
+      'a negative margin',
+      '<p style="margin-top: -500px; margin-bottom: 8px">六</p>',
+      '<p style="margin-bottom: 8px">六</p>',
+    ],
+    ['a background picture', '<p style="background-image: url(https://example.com/x.png)">七</p>', '<p>七</p>'],
+    ['a class of the app', '<div class="ion-page voku-mask">八</div>', '<div>八</div>'],
+    ['a display or overflow', '<div style="display: none; overflow: scroll">九</div>', '<div>九</div>'],
+  ])('%s', (_name, html, safe) => {
+    expect(sanitizeRichText(html)).toBe(safe)
+  })
+
   it('gives nothing for a missing text', () => {
     expect([sanitizeRichText(null), sanitizeRichText(undefined), sanitizeRichText(3)]).toEqual(['', '', ''])
   })

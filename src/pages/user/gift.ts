@@ -1,6 +1,7 @@
 // The gift page's rules: a pack as the page keeps it, and its QR code as the drawing area shows it.
 import type { MemberGift } from '@/common/apis/mgift'
 import { $realImagePath } from '@/common/appHelpers'
+import { palette } from '@/theme/palette'
 
 export interface GiftItem {
   id: string | number
@@ -34,7 +35,7 @@ export async function giftQrCode(text: string): Promise<string> {
   return toDataURL(text, {
     width: QR_SIZE,
     margin: 0,
-    color: { light: '#ffffff', dark: '#000000' },
+    color: { light: palette.surface, dark: '#000000' },
     type: 'image/jpeg',
   })
 }
