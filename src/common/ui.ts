@@ -98,6 +98,24 @@ export async function showModal({
   return role === 'confirm'
 }
 
+/** The title bar of the page in view, if it has one. */
+function topBar(): HTMLElement | null {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  return (pages[pages.length - 1]?.querySelector('ion-header') as HTMLElement | null) ?? null
+}
+
+/** A masked overlay that leaves the page's title bar free, so its back button stays in reach. */
+function freeTheBar(el: HTMLIonLoadingElement): void {
+  const bar = topBar()
+  if (!bar) return
+  const bottom = bar.getBoundingClientRect().bottom
+  el.style.pointerEvents = 'none'
+  const backdrop = el.querySelector('ion-backdrop') as HTMLElement | null
+  if (backdrop) Object.assign(backdrop.style, { top: `${bottom}px`, pointerEvents: 'auto' })
+  const box = el.querySelector('.loading-wrapper') as HTMLElement | null
+  if (box) box.style.pointerEvents = 'auto'
+}
+
 /** One showing of the loading overlay: its element once made, and whether it was hidden or replaced. */
 interface LoadingTurn {
   el: HTMLIonLoadingElement | null
@@ -105,6 +123,13 @@ interface LoadingTurn {
 }
 
 let loading: LoadingTurn | null = null
+
+/** Lets every tap through the loader, its mask and its box included (a free title bar sets those apart). */
+function tapsThrough(el: HTMLIonLoadingElement): void {
+  el.style.pointerEvents = 'none'
+  for (const part of el.querySelectorAll<HTMLElement>('ion-backdrop, .loading-wrapper'))
+    part.style.pointerEvents = 'none'
+}
 
 /**
  * Ends a showing at once: from now on it takes no taps, also while it still comes in or fades out (the
@@ -114,12 +139,15 @@ function endLoading(turn: LoadingTurn): void {
   turn.ended = true
   const el = turn.el
   if (!el) return
-  el.style.pointerEvents = 'none'
+  tapsThrough(el)
   void el.dismiss().catch(() => undefined)
 }
 
-/** Shows the loading overlay with a short text; `mask` blocks taps. A second call replaces the first. */
-export function showLoading(title = '加载中...', mask = true): void {
+/**
+ * Shows the loading overlay with a short text; `mask` blocks taps (below the title bar only with
+ * `belowBar`). A second call replaces the first.
+ */
+export function showLoading(title = '加载中...', mask = true, { belowBar = false } = {}): void {
   if (loading) endLoading(loading)
   const turn: LoadingTurn = { el: null, ended: false }
   loading = turn
@@ -134,8 +162,12 @@ export function showLoading(title = '加载中...', mask = true): void {
     )
     .then(async (el) => {
       turn.el = el
+      if (mask && belowBar)
+        el.addEventListener('ionLoadingWillPresent', () => (turn.ended ? tapsThrough(el) : freeTheBar(el)), {
+          once: true,
+        })
       // Hidden before it was made: it still shows for a moment, as it did, but takes no taps.
-      if (turn.ended) el.style.pointerEvents = 'none'
+      if (turn.ended) tapsThrough(el)
       await el.present()
       if (turn.ended) await el.dismiss()
     })
@@ -152,9 +184,15 @@ const PAGE_HIDING = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-po
 
 /** An overlay that still keeps the page from a screen reader: shown, not on its way out, and with a mask. */
 function keepsPageHidden(el: Element): boolean {
-  const overlay = el as HTMLElement & { overlayIndex?: number; showBackdrop?: boolean; focusTrap?: boolean }
+  const overlay = el as HTMLElement & {
+    overlayIndex?: number
+    presented?: boolean
+    showBackdrop?: boolean
+    focusTrap?: boolean
+  }
   if (!overlay.overlayIndex || overlay.classList.contains('overlay-hidden')) return false
-  if (overlay.style.pointerEvents === 'none') return false
+  // The library's own mark: true from the start of the entrance until the start of the exit.
+  if (overlay.presented !== true) return false
   return overlay.showBackdrop !== false && overlay.focusTrap !== false
 }
 
