@@ -16,6 +16,7 @@ import { i18n } from './locale'
 import { installAppHelpers } from './common/appHelpers'
 import { onSignInEnded } from './common/http'
 import { reLaunch } from './common/nav'
+import { hideLaunchScreen } from './platform/launchScreen'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
 
@@ -61,6 +62,7 @@ async function start(): Promise<void> {
 
   await router.isReady()
   app.mount('#app')
+  hideLaunchScreen()
 }
 
 void start()
