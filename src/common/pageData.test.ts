@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createLoad, createPagedList, toPage, useOnce, usePieces, type LoadRun } from './pageData'
+import {
+  createLoad,
+  createNewestPer,
+  createPagedList,
+  toPage,
+  useOnce,
+  useOnceEach,
+  usePieces,
+  type LoadRun,
+} from './pageData'
 import { createPageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
 
@@ -340,5 +349,66 @@ describe('one at a time', () => {
     expect(submit.busy.value).toBe(false)
     expect(action.mock.calls.map(([n]) => n)).toEqual([1, 3])
     expect(error).toHaveBeenCalledOnce()
+  })
+})
+
+describe('one at a time for each key', () => {
+  it('a second call for a key while its first runs does nothing; other keys run alongside', async () => {
+    const held = new Map<string, ReturnType<typeof deferred<string>>>()
+    const action = vi.fn((key: string) => {
+      const d = deferred<string>()
+      held.set(key, d)
+      return d.promise
+    })
+    const toggle = useOnceEach((key: string) => key, action)
+    const a = toggle('a')
+    const b = toggle('b')
+    expect(await toggle('a')).toBeUndefined()
+    expect([toggle.busy('a'), toggle.busy('b'), toggle.busy('c')]).toEqual([true, true, false])
+    held.get('a')!.fail()
+    await a
+    expect(toggle.busy('a')).toBe(false)
+    expect(toggle.busy('b')).toBe(true)
+    held.get('b')!.fail()
+    await b
+    void toggle('a')
+    expect(action.mock.calls.map(([k]) => k)).toEqual(['a', 'b', 'a'])
+  })
+})
+
+describe('the newest change per key', () => {
+  // Each change is "key:value"; the replies come in the order given.
+  it.each<[string, string[], string[], Record<string, string>]>([
+    ['in order: each lands', ['x:1', 'x:2'], ['1', '2'], { x: '2' }],
+    ['out of order: the earlier reply is dropped', ['x:1', 'x:2'], ['2', '1'], { x: '2' }],
+    ['other keys do not drop each other', ['x:1', 'y:5'], ['5', '1'], { x: '1', y: '5' }],
+  ])('%s', async (_name, sends, replyOrder, landed) => {
+    const newest = createNewestPer<string>()
+    const shown: Record<string, string> = {}
+    const replies = new Map<string, ReturnType<typeof deferred<string>>>()
+    const pending = sends.map((change) => {
+      const [key, value] = change.split(':') as [string, string]
+      const d = deferred<string>()
+      replies.set(value, d)
+      return newest.take(key, d.promise, (v) => (shown[key] = v))
+    })
+    for (const value of replyOrder) {
+      replies.get(value)!.ok(value)
+      await flush()
+    }
+    await Promise.all(pending)
+    expect(shown).toEqual(landed)
+  })
+
+  it('nothing lands once the page has gone', async () => {
+    let alive = true
+    const newest = createNewestPer<string>(() => alive)
+    const d = deferred<string>()
+    const shown: string[] = []
+    const done = newest.take('x', d.promise, (v) => shown.push(v))
+    alive = false
+    d.ok('1')
+    await done
+    expect(shown).toEqual([])
   })
 })

@@ -390,3 +390,65 @@ export function useOnce<A extends unknown[], R>(action: (...args: A) => Promise<
   guarded.busy = busy
   return guarded
 }
+
+export interface OnceEachAction<K, A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>
+  /** True while a run for this key is under way. */
+  busy(key: K): boolean
+}
+
+/**
+ * `useOnce` for each of a page's like controls (each meal's switch): a call while one with the same key
+ * runs does nothing; calls with other keys run alongside.
+ */
+export function useOnceEach<K, A extends unknown[], R>(
+  keyOf: (...args: A) => K,
+  action: (...args: A) => Promise<R> | R,
+): OnceEachAction<K, A, R> {
+  const running = ref(new Set<K>()) as Ref<Set<K>>
+  const guarded = (async (...args: A) => {
+    const key = keyOf(...args)
+    if (running.value.has(key)) return undefined
+    running.value.add(key)
+    try {
+      return await action(...args)
+    } catch (error) {
+      console.error('action failed', error)
+      return undefined
+    } finally {
+      running.value.delete(key)
+    }
+  }) as OnceEachAction<K, A, R>
+  guarded.busy = (key) => running.value.has(key)
+  return guarded
+}
+
+// ---- Newest change per key ----
+
+export interface NewestPer<K> {
+  /**
+   * The outcome of a change sent for `key`; `apply` runs with its value only when it succeeded, no later
+   * change for the same key was sent meanwhile, and the page is still there.
+   */
+  take<T>(key: K, pending: Promise<Outcome<T>>, apply: (value: T) => void): Promise<Outcome<T>>
+}
+
+/** Changes sent one after another for one thing (a cart line's count): only the newest one's reply lands. */
+export function createNewestPer<K>(alive: () => boolean = () => true): NewestPer<K> {
+  const newest = new Map<K, number>()
+  let sent = 0
+  return {
+    async take(key, pending, apply) {
+      const mine = ++sent
+      newest.set(key, mine)
+      const outcome = await pending
+      if (outcome.ok && newest.get(key) === mine && alive()) apply(outcome.value)
+      return outcome
+    },
+  }
+}
+
+/** `createNewestPer` for a page: nothing lands once the page has gone. Call in setup. */
+export function useNewestPer<K>(): NewestPer<K> {
+  return createNewestPer<K>(useAlive())
+}

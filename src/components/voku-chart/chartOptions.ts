@@ -74,13 +74,18 @@ export function tooltipDevStats(params: AxisParam | AxisParam[], units: Array<st
   const list = Array.isArray(params) ? params : [params]
   if (!list.length) return ''
   const head = escapeHtml(list[0]!.axisValue ?? list[0]!.name)
-  const lines = list.map((p) => {
-    const name = String(p.seriesName ?? '')
-    const sep = /[:：]$/.test(name) ? '' : ':'
-    const unit = units[p.seriesIndex ?? 0] ?? ''
-    return `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(name)}${sep} ${escapeHtml(p.value ?? 0)}${escapeHtml(unit)}`
-  })
+  const lines = list.map(
+    (p) =>
+      `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(seriesLine(p.seriesName, p.value, units[p.seriesIndex ?? 0]))}`,
+  )
   return [head, ...lines].join('<br/>')
+}
+
+/** One series' line of the device statistics tooltip, as plain text. */
+export function seriesLine(name: unknown, value: unknown, unit: string | undefined): string {
+  const text = String(name ?? '')
+  const sep = /[:：]$/.test(text) ? '' : ':'
+  return `${text}${sep} ${String(value ?? 0)}${unit ?? ''}`
 }
 
 export const TOOLTIP_FORMATTERS = { tooltipDevStats } as const
