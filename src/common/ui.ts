@@ -100,8 +100,29 @@ export async function showModal({
 
 let loading: Promise<HTMLIonLoadingElement> | null = null
 
-/** Shows the loading overlay with a short text; `mask` blocks taps. A second call replaces the first. */
-export function showLoading(title = '加载中...', mask = true): void {
+/** The title bar of the page in view, if it has one. */
+function topBar(): HTMLElement | null {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  return (pages[pages.length - 1]?.querySelector('ion-header') as HTMLElement | null) ?? null
+}
+
+/** A masked overlay that leaves the page's title bar free, so its back button stays in reach. */
+function freeTheBar(el: HTMLIonLoadingElement): void {
+  const bar = topBar()
+  if (!bar) return
+  const bottom = bar.getBoundingClientRect().bottom
+  el.style.pointerEvents = 'none'
+  const backdrop = el.querySelector('ion-backdrop') as HTMLElement | null
+  if (backdrop) Object.assign(backdrop.style, { top: `${bottom}px`, pointerEvents: 'auto' })
+  const box = el.querySelector('.loading-wrapper') as HTMLElement | null
+  if (box) box.style.pointerEvents = 'auto'
+}
+
+/**
+ * Shows the loading overlay with a short text; `mask` blocks taps (below the title bar only with
+ * `belowBar`). A second call replaces the first.
+ */
+export function showLoading(title = '加载中...', mask = true, { belowBar = false } = {}): void {
   const previous = loading
   loading = overlays()
     .then(({ loadingController }) =>
@@ -114,6 +135,7 @@ export function showLoading(title = '加载中...', mask = true): void {
     )
     .then(async (el) => {
       await previous?.then((p) => p.dismiss()).catch(() => undefined)
+      if (mask && belowBar) el.addEventListener('ionLoadingWillPresent', () => freeTheBar(el), { once: true })
       await el.present()
       return el
     })
