@@ -364,6 +364,34 @@ const CASES: Case[] = [
     after: (page) => expect(page.locator('ion-toast', { hasText: '签到成功' })).toBeVisible(),
   },
   {
+    name: 'the pet form\'s "修改": one update',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/pet/edit?id=101')
+      await expect(page.getByTestId('pet-form')).toBeVisible()
+      await standIn.script({ path: '/api/pet/updatePet', delayMs: 400 })
+      return page.getByRole('button', { name: '修改' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/pet/updatePet')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '修改成功' })).toBeVisible(),
+  },
+  {
+    name: 'the publish page\'s "提交": one post',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/circlefriends/publish')
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: '添加图片' }).click()
+      await (await chooser).setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: LOGO })
+      await expect(page.getByTestId('publish-picture')).toHaveCount(1)
+      await page.getByRole('textbox', { name: '内容' }).fill('新的一天')
+      await standIn.script({ path: '/api/circle/addCircle', delayMs: 400 })
+      return page.getByRole('button', { name: '提交' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/circle/addCircle')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '发布成功' })).toBeVisible(),
+  },
+  {
     name: 'the Bluetooth console\'s "发送指令": one write',
     async reach(page) {
       await openConsole(page)
