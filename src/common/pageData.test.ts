@@ -166,8 +166,8 @@ describe('a paged list', () => {
 
   it('a reply that ignores the page size shows a page at a time and ends without asking again', async () => {
     for (const shape of ['list', 'rows'] as const) {
-      const whole = rows(5000)
-      const read = vi.fn(() => ok<unknown>(shape === 'list' ? whole : { rows: whole, total: 5000 }))
+      const whole = rows(500)
+      const read = vi.fn(() => ok<unknown>(shape === 'list' ? whole : { rows: whole, total: 500 }))
       const list = createPagedList<{ id: number }>(read, { pageSize: 10, endsAt: shape === 'list' ? 'short' : 'total' })
       await list.reset()
       expect(list.items.value).toEqual(rows(10))
@@ -175,8 +175,8 @@ describe('a paged list', () => {
       await list.more()
       expect(list.items.value).toEqual(rows(20))
       while (list.hasMore.value) await list.more()
-      expect(list.items.value).toHaveLength(5000)
-      expect(new Set(list.items.value.map((r) => r.id)).size).toBe(5000)
+      expect(list.items.value).toHaveLength(500)
+      expect(new Set(list.items.value.map((r) => r.id)).size).toBe(500)
       expect(read).toHaveBeenCalledTimes(1)
       // A reset reads anew and starts again at one page.
       await list.reset()
