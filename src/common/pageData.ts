@@ -5,6 +5,7 @@ import { getCurrentInstance, onUnmounted, ref, computed, type Ref } from 'vue'
 import { usePageShowHide } from './pageLifecycle'
 import { createPageTimer, type PageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
+import { keepItems } from './util'
 
 export type LoadReason = 'show' | 'poll' | 'pull' | 'reload'
 
@@ -174,7 +175,7 @@ export function toPage<T>(value: unknown): { rows: T[]; total: number | null } {
     const n = Number(v)
     return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n
   }
-  const clean = (rows: unknown[]) => rows.filter((row) => row !== null && row !== undefined) as T[]
+  const clean = (rows: unknown[]) => keepItems<T>(rows)
   if (Array.isArray(value)) return { rows: clean(value), total: null }
   if (!value || typeof value !== 'object') return { rows: [], total: null }
   const page = value as Record<string, unknown>

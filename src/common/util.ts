@@ -112,6 +112,23 @@ export function fieldText(value: unknown): string {
   return ''
 }
 
+export type ItemKind = 'records' | 'values'
+
+/**
+ * A list's items of the kind the caller reads: records for a list of records, texts and finite numbers
+ * for a list of values. Anything else (a hole, a number among records) would draw as an empty row.
+ */
+export function keepItems<T>(list: readonly unknown[], items: ItemKind = 'records'): T[] {
+  return list.filter((item) =>
+    items === 'records'
+      ? item !== null && typeof item === 'object' && !Array.isArray(item)
+      : typeof item === 'string' || (typeof item === 'number' && Number.isFinite(item)),
+  ) as T[]
+}
+
+/** The records of a server list inside a reply (an order's lines, a layout's menus); none for a non-list. */
+export const recordsIn = <T>(value: unknown): T[] => (Array.isArray(value) ? keepItems<T>(value) : [])
+
 /** A server amount (yuan, as a number or a decimal text) in whole fen; 0 for anything else. */
 export function toFen(value: unknown): number {
   const n = Number(value ?? 0)

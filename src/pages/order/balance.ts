@@ -3,8 +3,9 @@
 import type { LocationQuery } from 'vue-router'
 import { FILE_SERVICE_PATH } from '@/common/config'
 import { decoded, queryText } from '@/common/query'
+import { recordsIn } from '@/common/util'
 import type { QuoteResult } from '@/common/apis/order'
-import type { Amount, Key, Order, OrderQuote, ShippingAddress } from '@/common/apis/mallTypes'
+import type { Amount, Key, Order, OrderProduct, OrderQuote, ShippingAddress } from '@/common/apis/mallTypes'
 import { USER_INFO_KEY } from '@/common/constants'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
@@ -52,7 +53,7 @@ export function quoteFields(reply: QuoteResult): OrderQuote {
 }
 
 export function quoteLines(quote: OrderQuote): DisplayLine[] {
-  const list = Array.isArray(quote.orderSpecList) ? quote.orderSpecList : []
+  const list = recordsIn<NonNullable<OrderQuote['orderSpecList']>[number]>(quote.orderSpecList)
   return list.map((line) => {
     const info = line.productSpecInfo ?? ({} as Partial<NonNullable<typeof line.productSpecInfo>>)
     return {
@@ -69,7 +70,7 @@ export function quoteLines(quote: OrderQuote): DisplayLine[] {
 }
 
 export function orderLines(order: Order): DisplayLine[] {
-  const list = Array.isArray(order.orderProductList) ? order.orderProductList : []
+  const list = recordsIn<OrderProduct>(order.orderProductList)
   return list.map((line, index) => ({
     id: index,
     name: line.productName ?? '',

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ApiReply } from '@/common/http'
 import type { PageTimer } from '@/common/pageTimer'
 import { useOnce } from '@/common/pageData'
-import { bMapTransQQMap, transformFromGCJToBaidu } from '@/common/util'
+import { bMapTransQQMap, recordsIn, transformFromGCJToBaidu } from '@/common/util'
 import { PROJECT_NAME } from '@/common/config'
 import {
   formattedAddress,
@@ -210,7 +210,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       deps.newestLocationLogList(queryParams, (reply) => {
         if (!alive) return
         const rows = (reply?.data as { rows?: unknown } | undefined)?.rows
-        const list = Array.isArray(rows) ? (rows as Row[]) : []
+        const list = recordsIn<Row>(rows)
         post({ type: 'logList', rows: list })
         state.switchInfo.maxLen = list.length
       })
