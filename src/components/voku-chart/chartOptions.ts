@@ -3,6 +3,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts'
 import type { DataZoomComponentOption, GridComponentOption, TooltipComponentOption } from 'echarts/components'
+import { fieldText } from '@/common/util'
 
 export type ChartOption = ComposeOption<
   | LineSeriesOption
@@ -53,7 +54,7 @@ export const THEME_COLOR = '#D49B43'
 const AXIS_TEXT = '#999999'
 const GRID_LINE = '#eeeeee'
 
-const escapeHtml = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+const escapeHtml = (text: unknown) => fieldText(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 interface AxisParam {
   axisValue?: unknown
@@ -74,7 +75,7 @@ export function tooltipDevStats(params: AxisParam | AxisParam[], units: Array<st
   if (!list.length) return ''
   const head = escapeHtml(list[0]!.axisValue ?? list[0]!.name)
   const lines = list.map((p) => {
-    const name = String(p.seriesName ?? '')
+    const name = fieldText(p.seriesName)
     const sep = /[:：]$/.test(name) ? '' : ':'
     const unit = units[p.seriesIndex ?? 0] ?? ''
     return `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(name)}${sep} ${escapeHtml(p.value ?? 0)}${escapeHtml(unit)}`

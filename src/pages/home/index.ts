@@ -12,6 +12,7 @@ import { useLoad, useOnce } from '@/common/pageData'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
 import { toDeviceListItem, type DeviceListItem } from '@/components/equipment-list/equipmentList'
+import { fieldText } from '@/common/util'
 
 export const REFRESH_MS = 30_000
 export const SIGN_IN = '/pages/auth/login'
@@ -68,10 +69,10 @@ export function useHome() {
   const familyPickerOpen = ref(false)
   const devicePickerOpen = ref(false)
 
-  const familyName = computed(() => store.userInfo.familyName || '请选择家庭组')
+  const familyName = computed(() => fieldText(store.userInfo.familyName) || '请选择家庭组')
   const showAddBtn = computed(() => canAddDevice(store.hasLogin, userFamilyNo.value, store.userInfo.familyNo))
   const layout = computed(() => listLayout(deviceList.value.length))
-  const familyNames = computed(() => familyList.value.map((f) => f.familyName))
+  const familyNames = computed(() => familyList.value.map((f) => fieldText(f.familyName)))
 
   const storedRecord = () => storage.getJSON<Member>(USER_INFO_KEY) ?? store.userInfo
   // The first show can come before the app has committed the stored record to the store.

@@ -5,6 +5,7 @@ import { MALLCART_CHECKED_ITEMS } from '@/common/constants'
 import { withQuery } from '@/common/query'
 import type { Amount, ProductCar } from '@/common/apis/mallTypes'
 import { storage } from '@/platform/storage'
+import { fieldText } from '@/common/util'
 
 export interface CartLine {
   id: string
@@ -34,13 +35,13 @@ export function toCartLines(rows: ProductCar[], ticked: readonly string[]): Cart
   return rows.map((row) => {
     const line: CartLine = {
       id: String(row.carId),
-      name: row.productName,
-      desc: row.productSpec,
+      name: fieldText(row.productName),
+      desc: fieldText(row.productSpec),
       num: row.num,
       stock: row.stock,
       price: row.sellingPrice,
-      img: FILE_SERVICE_PATH + (row.productImages ?? ''),
-      saleFlag: row.saleFlag,
+      img: FILE_SERVICE_PATH + fieldText(row.productImages),
+      saleFlag: fieldText(row.saleFlag),
       checked: false,
     }
     line.checked = isTickable(line) && ticked.includes(line.id)
