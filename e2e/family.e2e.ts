@@ -182,7 +182,7 @@ test.describe('member page', () => {
   })
 })
 
-test('adding two members from one search drops their rows and reloads the family list twice', async ({
+test('members found by a whole nickname or a whole number are added, their rows dropped and the family list reloaded', async ({
   page,
   standIn,
 }) => {
@@ -195,18 +195,24 @@ test('adding two members from one search drops their rows and reloads the family
   await page.getByRole('button', { name: '搜索' }).click()
   await expect(toast(page, '请输入搜索关键字')).toBeVisible()
 
+  const results = page.getByTestId('search-result')
+  // A part of a name or a number finds no one: the search does not list the members.
   await search.fill(' 橘 ')
   await page.getByRole('button', { name: '搜索' }).click()
-  const results = page.getByTestId('search-result')
-  await expect(results).toHaveText([/昵称:小橘子\s*手机:\+8613500135005/, /昵称:橘猫阿福\s*手机:\+8613400134006/])
-  expect(await bodies(standIn, '/api/family/searchMembersList')).toEqual([{ keywords: '橘' }])
+  await expect.poll(() => bodies(standIn, '/api/family/searchMembersList')).toEqual([{ keywords: '橘' }])
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/i27-addmembers.png' })
+  await expect(results).toHaveCount(0)
 
-  for (const [name, memberNo] of [
-    ['小橘子', 'M50005'],
-    ['橘猫阿福', 'M60006'],
-  ]) {
+  for (const [keywords, name, memberNo, row] of [
+    [' 小橘子 ', '小橘子', 'M50005', /昵称:小橘子\s*手机:\+8613500135005/],
+    ['13400134006', '橘猫阿福', 'M60006', /昵称:橘猫阿福\s*手机:\+8613400134006/],
+  ] as const) {
+    await search.fill(keywords)
+    await page.getByRole('button', { name: '搜索' }).click()
+    await expect(results).toHaveText([row])
+    expect((await bodies(standIn, '/api/family/searchMembersList')).at(-1)).toEqual({ keywords: keywords.trim() })
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i27-addmembers.png' })
     await results.filter({ hasText: name }).getByRole('button', { name: '加入家庭' }).click()
     await confirm(page, '您确定要添加该会员为家庭成员吗?')
     await expect(toast(page, '添加成功')).toBeVisible()

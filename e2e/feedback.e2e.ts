@@ -78,4 +78,21 @@ test.describe('feedback', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(await standIn.requests('/api/set/addFeedBack')).toHaveLength(2)
   })
+
+  test('the text box counts against its limit of 500, and a text of the limit is taken by the server', async ({
+    page,
+    standIn,
+  }) => {
+    await write(page, '喂食器离线了')
+    await expect(page.getByText('6 / 500')).toBeVisible()
+    await write(page, '喂'.repeat(600))
+    await expect(page.getByRole('textbox', { name: '问题描述或建议' })).toHaveValue('喂'.repeat(500))
+    await expect(page.getByText('500 / 500')).toBeVisible()
+    await page.screenshot({ path: '/tmp/feedback-limit.png' })
+    await attach(page)
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    const [sent] = await standIn.requests('/api/set/addFeedBack')
+    expect((sent!.body as { content: string }).content).toHaveLength(500)
+  })
 })

@@ -59,6 +59,27 @@ test.describe('a signed-in member on a product', () => {
     expect(await bodies(standIn, '/api/product/addProductCar')).toEqual([{ productSpecId: '1022', num: '1' }])
   })
 
+  test('the toast after an add stands above the footer, whose "加入购物车" still takes a tap', async ({ page }) => {
+    await openOnTop(page, DETAIL(102))
+    await footer(page).getByRole('button', { name: '加入购物车' }).click()
+    await popup(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(popup(page)).toHaveCount(0)
+    const shown = toast(page, '加入购物车成功')
+    await expect(shown).toBeVisible()
+    const bar = (await footer(page).boundingBox())!
+    const bottom = async () => {
+      const box = (await shown.locator('.toast-wrapper').boundingBox())!
+      return box.y + box.height
+    }
+    // It slides in from below; where it comes to rest is above the bar.
+    await expect.poll(bottom, { timeout: 1000 }).toBeLessThanOrEqual(bar.y)
+    await page.screenshot({ path: 'test-results/product-toast.png' })
+    await footer(page).getByRole('button', { name: '加入购物车' }).click({ trial: true, timeout: 500 })
+    await footer(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(popup(page)).toBeVisible()
+    await expect(shown).toBeVisible()
+  })
+
   test('a points product: no sign, no struck price, only "立即兑换"', async ({ page }) => {
     await openOnTop(page, DETAIL(201))
     await expect(page.getByTestId('detail-price')).toHaveText('500.00')

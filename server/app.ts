@@ -1,4 +1,5 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -6,6 +7,7 @@ import { db, resetDb } from './db'
 import { registerRoutes } from './routes'
 import mapServices from './mapServices'
 import { paymentNotice } from './payments'
+import { UPLOAD_LIMIT } from './routes/common'
 
 export const API_PREFIX = '/voku-api'
 
@@ -38,6 +40,13 @@ export interface ScriptedReply {
   httpStatus?: number
 }
 
+/** How many requests the record keeps (the oldest go first), and how long a recorded text may be. */
+export const RECORD_LIMIT = 2000
+export const RECORDED_TEXT_LIMIT = 2000
+
+/** The largest body taken: an upload at the limit with its form around it, or any other request. */
+export const BODY_LIMIT = { multipart: UPLOAD_LIMIT + 64 * 1024, other: 1024 * 1024 }
+
 const recorded: RecordedRequest[] = []
 let scripts: ScriptedReply[] = []
 const resetHooks: Array<() => void> = []
@@ -47,10 +56,14 @@ export function onReset(hook: () => void): void {
   resetHooks.push(hook)
 }
 
+/** A multipart body that does not parse. */
+const MALFORMED = Symbol('malformed')
+
 async function decodeBody(c: Context, contentType: string): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined
   if (contentType.includes('multipart/form-data')) {
-    const form = await c.req.parseBody({ all: true })
+    const form = await c.req.parseBody({ all: true }).catch(() => MALFORMED)
+    if (form === MALFORMED) return MALFORMED
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(form)) {
       out[k] = v instanceof File ? { name: v.name, type: v.type, size: v.size, file: v } : v
@@ -69,36 +82,67 @@ async function decodeBody(c: Context, contentType: string): Promise<unknown> {
   return text
 }
 
-const recorder: MiddlewareHandler = async (c, next) => {
-  const url = new URL(c.req.url)
-  const contentType = c.req.header('content-type') ?? ''
-  const body = await decodeBody(c, contentType)
-  const query = Object.fromEntries(url.searchParams)
-  const fields = body && typeof body === 'object' ? { ...query, ...(body as object) } : query
-  c.set('fields' as never, fields as never)
-  const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname
-  const headers: Record<string, string> = {}
-  c.req.raw.headers.forEach((v, k) => (headers[k] = v))
-  const safeBody =
-    body && typeof body === 'object'
-      ? Object.fromEntries(
-          Object.entries(body).map(([k, v]) => [
-            k,
-            v && typeof v === 'object' && 'file' in v ? { ...v, file: undefined } : v,
-          ]),
-        )
-      : body
-  recorded.push({
-    method: c.req.method,
-    path,
-    url: c.req.url,
-    headers,
-    contentType,
-    body: safeBody,
-    query,
-    at: Date.now(),
-  })
-  await next()
+/** A body as the record keeps it: files as name, type and size, and every text cut to the limit. */
+function recordedBody(body: unknown, depth = 0): unknown {
+  if (typeof body === 'string')
+    return body.length > RECORDED_TEXT_LIMIT ? body.slice(0, RECORDED_TEXT_LIMIT) + '…' : body
+  if (!body || typeof body !== 'object') return body
+  if (body instanceof File) return { name: recordedBody(body.name), type: body.type, size: body.size }
+  if (depth > 8) return '…'
+  if (Array.isArray(body)) return body.map((v) => recordedBody(v, depth + 1))
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, recordedBody(v, depth + 1)]))
+}
+
+/**
+ * Decodes every request's fields once (for `fields`), refusing a multipart body that does not parse.
+ * With the control surface on, the request goes in the record, which keeps the newest `RECORD_LIMIT`.
+ */
+function recorder(record: boolean): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url)
+    const contentType = c.req.header('content-type') ?? ''
+    const decoded = await decodeBody(c, contentType)
+    if (decoded === MALFORMED) return c.json({ code: 400, msg: '请求格式错误' }, 400)
+    const body = decoded
+    const query = Object.fromEntries(url.searchParams)
+    const fields = body && typeof body === 'object' ? { ...query, ...(body as object) } : query
+    c.set('fields' as never, fields as never)
+    if (record) {
+      const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname
+      const headers: Record<string, string> = {}
+      c.req.raw.headers.forEach((v, k) => (headers[k] = recordedBody(v) as string))
+      const fileless =
+        body && typeof body === 'object'
+          ? Object.fromEntries(
+              Object.entries(body).map(([k, v]) => [
+                k,
+                v && typeof v === 'object' && 'file' in v ? { ...v, file: undefined } : v,
+              ]),
+            )
+          : body
+      recorded.push({
+        method: c.req.method,
+        path,
+        url: recordedBody(c.req.url) as string,
+        headers,
+        contentType,
+        body: recordedBody(fileless),
+        query: recordedBody(query) as Record<string, string>,
+        at: Date.now(),
+      })
+      if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT)
+    }
+    await next()
+  }
+}
+
+/** Refuses a body above its limit before any of it is parsed or kept. */
+const bodyCap: MiddlewareHandler = async (c, next) => {
+  const multipart = (c.req.header('content-type') ?? '').includes('multipart/form-data')
+  return bodyLimit({
+    maxSize: multipart ? BODY_LIMIT.multipart : BODY_LIMIT.other,
+    onError: (c) => c.json({ code: 413, msg: multipart ? '文件大小不能超过10MB' : '请求内容过大' }, 413),
+  })(c, next)
 }
 
 const scripted: MiddlewareHandler = async (c, next) => {
@@ -243,7 +287,8 @@ export async function createServerApp({ distDir, corsOrigins = [], control = tru
   // The areas' own test controls, mounted with the rest of the control surface below.
   const areaControls = new Hono()
 
-  api.use('*', recorder, scripted)
+  const record = recorder(control)
+  api.use('*', bodyCap, record, scripted)
   await registerRoutes(api, areaControls)
   // Server files: uploads and seeded pictures under the file-service path.
   api.get('/files/*', async (c) => {
@@ -269,7 +314,7 @@ export async function createServerApp({ distDir, corsOrigins = [], control = tru
   // The map web services live on a host of their own; here they are answered at the root.
   for (const path of ['/geocoding/*', '/reverse_geocoding/*']) {
     if (corsOrigins.length) app.use(path, cors({ origin: corsOrigins }))
-    app.use(path, recorder, scripted)
+    app.use(path, bodyCap, record, scripted)
   }
   mapServices(app)
 

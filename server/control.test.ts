@@ -112,6 +112,10 @@ describe('the control surface', () => {
     ['/__control/settings', '{"app_shequ_show":true}'],
     ['/__control/appVersion', '"x"'],
     ['/__control/paymentNotice', 'null'],
+    ...['/__control/addresses', '/__control/upgrade', '/__control/fountain', '/__control/stats'].flatMap((path) =>
+      ['null', 'not json', '[1]', '5'].map((body) => [path, body]),
+    ),
+    ['/__control/addresses', '{"count":1e9}'],
   ])('%s with %s is refused with 400 and the API still answers', async (path, body) => {
     const headers = { 'content-type': 'application/json', ...withHeader }
     const res = await control('http://127.0.0.1' + path, { method: 'POST', headers, body })

@@ -20,3 +20,9 @@ export function text(c: Context, name: string): string {
   const v = fields(c)[name]
   return v == null ? '' : String(v)
 }
+
+/** A control request's JSON object; null for no body, for JSON of another kind or for no JSON at all. */
+export async function controlRecord(c: Context): Promise<Record<string, unknown> | null> {
+  const body: unknown = await c.req.json().catch(() => null)
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+}

@@ -3,21 +3,18 @@
 // year of months). Today itself is the feeder's or fountain's live day. Days count from the stand-in's
 // today, which a test with a fixed clock names through `/__control/stats` so both sides agree.
 import type { Hono } from 'hono'
+import { chinaDay } from './clock'
 import { area } from './db'
+import { controlRecord } from './reply'
 
 const statsArea = area<{ today: string }>('stats', () => ({ today: '' }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 
-function localToday(): string {
-  const now = new Date()
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
-
 /** "yyyy-MM-dd" of the stand-in's today. */
 export function statsToday(): string {
-  return statsArea().today || localToday()
+  return statsArea().today || chinaDay()
 }
 
 const parse = (t: string) => {
@@ -101,8 +98,8 @@ export function periodRows(period: string, todayAmount: number, past: (n: number
 /** `/__control/stats` with `{ today: "yyyy-MM-dd" }` names the day the statistics count from. */
 export function registerStatsControl(app: Hono): void {
   app.post('/__control/stats', async (c) => {
-    const body = (await c.req.json()) as { today?: string }
-    if (typeof body.today !== 'string' || (body.today && Number.isNaN(parse(body.today))))
+    const body = (await controlRecord(c)) as { today?: unknown } | null
+    if (!body || typeof body.today !== 'string' || (body.today && Number.isNaN(parse(body.today))))
       return c.json({ ok: false }, 400)
     statsArea().today = body.today
     return c.json({ ok: true })

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { requireMember } from '../auth'
 import type { MemberRow } from '../db'
-import { fail, ok, text } from '../reply'
+import { controlRecord, fail, ok, text } from '../reply'
 import { mallData, type AddressRow } from '../mallData'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -125,10 +125,10 @@ export default function address(api: Hono): void {
 /** The control a test uses to give the seeded member a number of addresses in place of the seed's: `{ count }`. */
 export function registerAddressControl(app: Hono): void {
   app.post('/__control/addresses', async (c) => {
-    const { count = 0, memberNo = 'M10001' } = (await c.req.json().catch(() => ({}))) as {
-      count?: number
-      memberNo?: string
-    }
+    const body = await controlRecord(c)
+    const { count = 0, memberNo = 'M10001' } = body ?? {}
+    const wellFormed = typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= 10_000
+    if (!body || !wellFormed || typeof memberNo !== 'string') return c.json({ ok: false }, 400)
     const data = mallData()
     data.addresses = data.addresses.filter((a) => a.memberNo !== memberNo)
     for (let i = 1; i <= count; i++)

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { chinaStamp } from '../clock'
 import { area, db } from '../db'
 import { currentMember, requireMember } from '../auth'
 import { fail, ok, okRows, text } from '../reply'
@@ -142,18 +143,7 @@ const known = (memberNo: string) =>
   db.members.has(memberNo) || community().profiles.some((p) => p.memberNo === memberNo)
 
 function nowText(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date())
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
-  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}`
+  return chinaStamp()
 }
 
 function postRow(post: Post, caller: string | null) {

@@ -6,6 +6,23 @@ import { fail, fields, ok, text } from '../reply'
 export const UPLOAD_LIMIT = 10_240_000
 
 /**
+ * What the stand-in keeps of uploads, which carry no token: past these it refuses new files (a reset
+ * or a restart empties the store) rather than drop files that pages still show.
+ */
+export const UPLOAD_STORE = { files: 200, bytes: 64 * 1024 * 1024 }
+
+function storedUploads(): { files: number; bytes: number } {
+  let files = 0
+  let bytes = 0
+  for (const [name, file] of db.files)
+    if (name.startsWith('/files/upload/')) {
+      files += 1
+      bytes += file.bytes.length
+    }
+  return { files, bytes }
+}
+
+/**
  * The image kind of a file by its first bytes, or null. The sent type and name are the sender's word
  * and are not trusted: only these kinds are stored, so nothing that a browser runs (HTML, SVG, script)
  * can be served from the file path.
@@ -31,6 +48,9 @@ async function storeUpload(c: Context): Promise<string | Response> {
   const bytes = new Uint8Array(await part.file.arrayBuffer())
   const kind = imageKind(bytes)
   if (!kind) return fail(c, '只能上传图片')
+  const stored = storedUploads()
+  if (stored.files >= UPLOAD_STORE.files || stored.bytes + bytes.length > UPLOAD_STORE.bytes)
+    return fail(c, '存储空间已满')
   // The stored name is the server's own: nothing of the sent file name reaches the path.
   const fileName = `/files/upload/${Date.now()}${nextId++}${kind.ext}`
   db.files.set(fileName, { type: kind.type, bytes })

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { requireMember } from '../auth'
 import { area, db, type DeviceRow, type MemberRow } from '../db'
-import { fail, ok, text } from '../reply'
+import { controlRecord, fail, ok, text } from '../reply'
 import { memberDevice, seedFields } from '../devices'
 import { unlistedTrackers } from './location'
 
@@ -152,8 +152,9 @@ export default function device(api: Hono): void {
 /** `/__control/upgrade` {deviceDid, reads}: the details reads the device's next upgrade takes to report. */
 export function registerUpgradeControl(app: Hono): void {
   app.post('/__control/upgrade', async (c) => {
-    const body = (await c.req.json()) as { deviceDid?: string; reads?: number }
-    if (!body.deviceDid || !Number.isFinite(body.reads)) return c.json({ ok: false }, 400)
+    const body = (await controlRecord(c)) as { deviceDid?: unknown; reads?: unknown } | null
+    if (!body || typeof body.deviceDid !== 'string' || !body.deviceDid || !Number.isFinite(body.reads))
+      return c.json({ ok: false }, 400)
     upgrades().reads[body.deviceDid] = Number(body.reads)
     return c.json({ ok: true })
   })

@@ -80,6 +80,13 @@ function joinedFamily(m: MemberRow, familyNo: string): FamilyRow | null {
   return joined(m).find((f) => f.familyNo === familyNo) ?? null
 }
 
+/** Whether a search text is the whole of a mobile number, written with or without "+86", spaces or dashes. */
+export function sameNumber(mobileNum: string, keywords: string): boolean {
+  const national = (t: string) => t.replace(/[\s-]/g, '').replace(/^(\+?86)(?=1\d{10}$)/, '')
+  const wanted = national(keywords)
+  return /^\d{5,}$/.test(wanted) && national(mobileNum) === wanted
+}
+
 export default function family(api: Hono): void {
   // An empty number asks for the family the member owns.
   api.post('/api/family/info', (c) => {
@@ -200,7 +207,8 @@ export default function family(api: Hono): void {
     return ok(c, {})
   })
 
-  // By part of a nickname, or of a mobile number (with or without its country code).
+  // By a whole mobile number (with or without its country code) or a whole nickname. A part of either
+  // would hand out the directory: "1" matched every member, with their mobile numbers.
   api.post('/api/family/searchMembersList', (c) => {
     const m = requireMember(c)
     if (m instanceof Response) return m
@@ -211,7 +219,7 @@ export default function family(api: Hono): void {
       .filter((no) => no !== m.memberNo)
       .map((no) => ({ no, person: personOf(no)! }))
       .filter(
-        ({ person }) => (person.nickname && person.nickname.includes(keywords)) || person.mobileNum.includes(keywords),
+        ({ person }) => (person.nickname && person.nickname === keywords) || sameNumber(person.mobileNum, keywords),
       )
       .map(({ no, person }) => ({
         memberNo: no,

@@ -2,6 +2,7 @@
 // feeding, bowl zeroing with its read-back, and device settings. Feeding and zeroing change what the
 // next summary reads. A test can line up bowl readings through `/__control/bowlWeights`.
 import type { Context, Hono } from 'hono'
+import { chinaDay, chinaFields, chinaInstant, chinaStamp } from '../clock'
 import { area, db, type DeviceRow } from '../db'
 import { memberDevice, seedFields, setLevel } from '../devices'
 import { fail, fields, ok, text } from '../reply'
@@ -47,9 +48,8 @@ interface FeederArea {
   bowlWeights: Record<string, Array<number | null>>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const dayOf = (d: Date) => chinaDay(d)
+const stamp = (d: Date) => chinaStamp(d)
 const at = (day: string, time: string) => `${day} ${time}`
 
 /** A believable day for each feeder, dated today (the same rows whatever the hour, for steady tests). */
@@ -145,8 +145,9 @@ function nextMeal(day: FeederDay, now: Date): number {
   if (!day.plan.length) return -1
   for (const time of day.plan) {
     const [h, m] = time.split(':').map(Number)
-    const meal = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m)
-    if (meal.getTime() > now.getTime()) return meal.getTime()
+    const { year, month, day: date } = chinaFields(now)
+    const meal = chinaInstant(year, month, date, h, m)
+    if (meal > now.getTime()) return meal
   }
   return 0
 }

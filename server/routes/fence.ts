@@ -1,6 +1,7 @@
 // Electronic fences and the track history of a tracker. Fences are kept per tracker, at most three;
 // only the member who bound the tracker may add, change or remove them, whatever the app shows.
 import type { Hono } from 'hono'
+import { chinaStamp } from '../clock'
 import { requireMember } from '../auth'
 import { area, type DeviceRow } from '../db'
 import { fail, ok, text } from '../reply'
@@ -26,9 +27,7 @@ export interface FenceRow {
 
 export const MAX_FENCES = 3
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const stamp = () => chinaStamp()
 
 // The seeded member's tracker has two fences round the park its walk goes round.
 const fences = area('fences', () => ({

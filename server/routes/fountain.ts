@@ -2,9 +2,10 @@
 // (`/api/mdev/queryDayWaterList`, paged), and the target temperature. The statistics, filter and plan
 // paths of the fountain read the same state through `fountainDay` and `waterSummary`.
 import type { Hono } from 'hono'
+import { chinaDay } from '../clock'
 import { area, db, type DeviceRow } from '../db'
 import { memberDevice, seedFields } from '../devices'
-import { fail, ok, okRows, text } from '../reply'
+import { controlRecord, fail, ok, okRows, text } from '../reply'
 import { pastDay, pastDrinks, pastWaterSummary, periodRows } from '../stats'
 
 export interface DrinkRow {
@@ -29,7 +30,7 @@ export interface FountainDay {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayOf = (d: Date) => chinaDay(d)
 
 /** 25 drinks spread over the day, the same whatever the hour, so tests and screenshots stay steady. */
 function seedDrinks(day: string): DrinkRow[] {
@@ -145,11 +146,12 @@ export default function fountain(api: Hono): void {
 /** `/__control/fountain` sets a fountain's day or device fields for one test: `{ deviceDid, day, device }`. */
 export function registerFountainControl(app: Hono): void {
   app.post('/__control/fountain', async (c) => {
-    const body = (await c.req.json()) as {
+    const body = (await controlRecord(c)) as {
       deviceDid?: string
       day?: Partial<FountainDay>
       device?: Record<string, unknown>
-    }
+    } | null
+    if (!body) return c.json({ ok: false }, 400)
     const device = db.devices.find((d) => d.deviceDid === body.deviceDid && d.devicePid === 12)
     if (!device) return c.json({ ok: false }, 404)
     seedFields(device)

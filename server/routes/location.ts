@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { chinaDay, chinaStamp } from '../clock'
 import { requireMember } from '../auth'
 import { area, db, type DeviceRow, type MemberRow } from '../db'
 import { fail, fields, ok, text } from '../reply'
@@ -37,7 +38,7 @@ const WALK: Array<[number, number, number]> = [
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayText = (d: Date) => chinaDay(d)
 
 /** The walk dated on a day ("yyyy-MM-dd"), from 08:00 every 25 minutes. */
 export function walkOn(day: string): LocationRow[] {
@@ -369,10 +370,10 @@ export default function location(api: Hono): void {
       if (!trackers().walking.has(String(device.mdId))) return ok(c, null)
       const latest = walkOn(dayText(new Date())).at(-1)!
       // Reported a few minutes ago, resting.
-      const at = new Date(Date.now() - 5 * 60_000)
+      const at = chinaStamp(Date.now() - 5 * 60_000)
       return ok(c, {
         ...latest,
-        createTime: `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`,
+        createTime: `${at.slice(0, 16)}:00`,
         sportState: 0,
       })
     }),

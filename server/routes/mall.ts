@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { chinaStamp, parseChinaTime } from '../clock'
 import { requireMember } from '../auth'
 import type { MemberRow } from '../db'
 import { fail, ok, text } from '../reply'
@@ -35,15 +36,11 @@ interface Quote {
   pay: number
 }
 
-const NOW = () => new Date()
-
-function parseTime(t: string): Date {
-  return new Date(t.replace(/-/g, '/'))
-}
+const NOW = () => Date.now()
 
 function couponUsable(c: CouponRow, items: QuoteItem[]): boolean {
   const now = NOW()
-  if (c.used || !(parseTime(c.startTime) < now && now < parseTime(c.endTime))) return false
+  if (c.used || !(parseChinaTime(c.startTime) < now && now < parseChinaTime(c.endTime))) return false
   if (!c.productId) return true
   const ids = c.productId.split(',')
   return items.some((i) => ids.includes(String(i.product.productId)))
@@ -141,13 +138,8 @@ function stockProblem(items: QuoteItem[]): string | null {
   return short ? `${short.product.productName}（${short.variant.productSpec}）库存不足` : null
 }
 
-function two(n: number) {
-  return String(n).padStart(2, '0')
-}
-
 function nowText(): string {
-  const d = NOW()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return chinaStamp(NOW())
 }
 
 function placeOrder(member: MemberRow, q: Quote, address: AddressRow, remark: string): OrderRow {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { chinaDay } from '../clock'
 import { randomUUID } from 'node:crypto'
 import { requireMember } from '../auth'
 import { area, db, type MemberRow } from '../db'
@@ -12,8 +13,8 @@ const PROFILE_FIELDS = ['nickname', 'avatar', 'birthDate', 'sex'] as const
 const birthdayClaims = area('birthdayClaims', () => new Map<string, number>())
 
 /** Today's "yyyy-MM-dd" on the members' clock (Shanghai), whatever the host's zone. */
-function todayText(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(now)
+function todayText(): string {
+  return chinaDay()
 }
 
 function birthdayGiftDue(m: MemberRow): boolean {

@@ -2,6 +2,7 @@
 // records with withdrawal and the return shipment. The control surface moves an order or a record as
 // the merchant would.
 import type { Context, Hono } from 'hono'
+import { chinaStamp } from '../clock'
 import { requireMember } from '../auth'
 import type { MemberRow } from '../db'
 import { fail, fields, ok, okRows, text } from '../reply'
@@ -9,10 +10,8 @@ import { mallData, yuanText, type OrderLineRow, type OrderRow } from '../mallDat
 import { orderArea, RETURN_ADDRESS, type RefundRow } from '../orderData'
 import { orderReply } from './mall'
 
-const two = (n: number) => String(n).padStart(2, '0')
 function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return chinaStamp()
 }
 
 function ownOrder(m: MemberRow, orderNo: string): OrderRow | undefined {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { chinaStamp } from '../clock'
 import { requireMember } from '../auth'
 import { area, type MemberRow } from '../db'
 import { fail, fields, ok, okRows, text } from '../reply'
@@ -64,7 +65,7 @@ const pets = area('pets', () => ({
   ] as PetRow[],
 }))
 
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const nowText = () => chinaStamp()
 
 /** The member's own pet by the request's `petId`; another member's pet is answered like a missing one. */
 function ownPet(c: Context, m: MemberRow): PetRow | null {

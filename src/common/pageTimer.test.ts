@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { createPageTimer, MAX_TIMER_DELAY } from './pageTimer'
+import { emit } from './events'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -28,4 +29,42 @@ it.each([MAX_TIMER_DELAY + 1, 60_000_000_000, Number.NaN, -1])('a delay of %s ne
   vi.advanceTimersByTime(10_000)
   expect(fn).not.toHaveBeenCalled()
   expect(t.has('x')).toBe(false)
+})
+
+it('everyInFront stops in the back and, back in front, fires what fell due there at once, then on its beat', () => {
+  const t = createPageTimer()
+  const fn = vi.fn()
+  t.everyInFront('refresh', 120_000, fn)
+  vi.advanceTimersByTime(120_000)
+  expect(fn).toHaveBeenCalledTimes(1)
+  emit('appHide')
+  vi.advanceTimersByTime(60_000)
+  // Started in the back: nothing until the app is in front.
+  const other = vi.fn()
+  t.everyInFront('other', 1000, other)
+  vi.advanceTimersByTime(600_000)
+  expect([fn.mock.calls.length, other.mock.calls.length]).toEqual([1, 0])
+  emit('appShow')
+  expect(fn).toHaveBeenCalledTimes(1)
+  vi.advanceTimersByTime(0)
+  expect(fn).toHaveBeenCalledTimes(2)
+  vi.advanceTimersByTime(119_999)
+  expect(fn).toHaveBeenCalledTimes(2)
+  vi.advanceTimersByTime(1)
+  expect(fn).toHaveBeenCalledTimes(3)
+  // Not yet due when the app comes back: it keeps its time.
+  vi.advanceTimersByTime(30_000)
+  emit('appHide')
+  emit('appShow')
+  vi.advanceTimersByTime(89_999)
+  expect(fn).toHaveBeenCalledTimes(3)
+  vi.advanceTimersByTime(1)
+  expect(fn).toHaveBeenCalledTimes(4)
+  expect(other.mock.calls.length).toBeGreaterThan(100)
+  const others = other.mock.calls.length
+  t.cancelAll()
+  emit('appHide')
+  emit('appShow')
+  vi.advanceTimersByTime(600_000)
+  expect([fn.mock.calls.length, other.mock.calls.length]).toEqual([4, others])
 })

@@ -12,11 +12,30 @@ export interface ToastOptions {
 
 let currentToast: HTMLIonToastElement | null = null
 
-/** What a bottom toast must stand above: the tab bar or the fixed footer of the page in view. */
+/**
+ * What a bottom toast must stand above on the page in view: the tab bar, an `ion-footer`, or a bar of the
+ * page's own fixed along the screen's bottom edge (the product detail's "加入购物车"). A layer that covers
+ * most of the screen (a popup's mask) is no bar.
+ */
 function bottomBar(): HTMLElement | undefined {
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
   const top = pages[pages.length - 1]
-  return (top?.querySelector('.voku-tabbar, ion-footer') as HTMLElement | null) ?? undefined
+  if (!top) return undefined
+  const known = top.querySelector<HTMLElement>('.voku-tabbar, ion-footer')
+  if (known) return known
+  const screen = window.innerHeight
+  let bar: HTMLElement | undefined
+  let barTop = Infinity
+  for (const el of top.querySelectorAll<HTMLElement>(':scope > :not(ion-content, ion-header), :scope > div > *')) {
+    if (getComputedStyle(el).position !== 'fixed') continue
+    const box = el.getBoundingClientRect()
+    const atBottom = Math.abs(box.bottom - screen) <= 2 && box.height > 0 && box.height < screen * 0.4
+    if (atBottom && box.top < barTop) {
+      bar = el
+      barTop = box.top
+    }
+  }
+  return bar
 }
 
 /** Shows a plain text toast at once; nothing for an empty text. */

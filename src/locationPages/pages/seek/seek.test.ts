@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageTimer } from '@/common/pageTimer'
+import { emit } from '@/common/events'
 import { bMapTransQQMap } from '@/common/util'
 import type { LocationLog, TrackerCommand } from '@/common/apis/location'
 import type { ToMapMessage } from '@/voku-map/messages'
@@ -249,7 +250,7 @@ describe('polls', () => {
     expect(seek.state.markers[1]).toEqual({ latitude: phone.latitude, longitude: phone.longitude })
   })
 
-  it('in the background the phone is not read, the tracker poll goes on; in front again it reads every 2 s', async () => {
+  it('in the background neither the phone nor the tracker is read; in front again both are, the phone every 2 s', async () => {
     const w = world()
     const seek = createSeek(query({ mode: '4' }), w.deps)
     open(seek)
@@ -257,13 +258,17 @@ describe('polls', () => {
     const reads = () => w.reads.latest
     await vi.advanceTimersByTimeAsync(2000)
     const [phone, tracker] = [w.posted.filter((m) => m.type === 'currentLocal').length, reads()]
+    emit('appHide')
     seek.pausePhone()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(w.posted.filter((m) => m.type === 'currentLocal')).toHaveLength(phone)
-    expect(reads()).toBeGreaterThan(tracker)
+    expect(reads()).toBe(tracker)
+    emit('appShow')
     seek.resumePhone()
     seek.resumePhone()
     await vi.advanceTimersByTimeAsync(2000)
+    // The tracker's read due while away comes at once.
+    expect(reads()).toBe(tracker + 1)
     expect(w.posted.filter((m) => m.type === 'currentLocal')).toHaveLength(phone + 1)
     seek.unload()
     seek.resumePhone()

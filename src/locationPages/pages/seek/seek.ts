@@ -230,7 +230,8 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
 
   function autoLocal(interval: number) {
     readTracker()
-    deps.timer.every('tracker', interval, readTracker)
+    // Not read in the back (the page closes there when it is on top).
+    deps.timer.everyInFront('tracker', interval, readTracker)
   }
 
   /** One command at a time: a mode chosen while the last is unanswered is dropped. */
@@ -335,7 +336,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       state.isStop = false
       state.stopCount = 1
     },
-    /** The app went to the back: the phone's position is not read there (the tracker poll goes on). */
+    /** The app went to the back: the phone's position is not read there (nor the tracker's). */
     pausePhone() {
       deps.timer.cancel('phone')
     },
