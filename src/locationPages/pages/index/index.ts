@@ -1,6 +1,7 @@
 // The tracker home's rules: the battery notice, the real-time-online question, today's chart, the
 // activity texts and the seek entries' queries.
 import type { LocationLog, Num, TrackRecord, TrackerDevice, TrackerStatus } from '@/common/apis/location'
+import { fieldText } from '@/common/util'
 
 /** Present and equal as numbers: a value not yet loaded equals nothing. */
 export function sameNum(value: Num | null | undefined, expected: number): boolean {
@@ -40,8 +41,8 @@ export function onlineQuestion(parOnline: Num | null | undefined): OnlineQuestio
 }
 
 /** The time of a record without its seconds: the text up to its last ":". */
-export function minuteLabel(recordTime: string | undefined): string {
-  const text = recordTime ?? ''
+export function minuteLabel(recordTime: unknown): string {
+  const text = fieldText(recordTime)
   const cut = text.lastIndexOf(':')
   return cut < 0 ? text : text.slice(0, cut)
 }
