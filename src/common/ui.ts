@@ -1,6 +1,8 @@
 // The app's feedback overlays: toast, modal, loading overlay, action sheet. One of each kind at a time,
 // as members expect from a phone: a new toast replaces the old one.
 
+import { fieldText } from './fieldText'
+
 type Overlays = typeof import('./overlays')
 let overlaysModule: Promise<Overlays> | null = null
 const overlays = (): Promise<Overlays> => (overlaysModule ??= import('./overlays'))
@@ -43,11 +45,13 @@ export async function showToast(
   text: unknown,
   { duration = 1500, position = 'bottom' }: ToastOptions = {},
 ): Promise<void> {
-  if (!text) return
+  // A reply's message that is no text (a record) says nothing rather than "[object Object]".
+  const message = fieldText(text)
+  if (!message) return
   const previous = currentToast
   const { toastController } = await overlays()
   const toast = await toastController.create({
-    message: String(text),
+    message,
     duration,
     position,
     positionAnchor: position === 'bottom' ? bottomBar() : undefined,
