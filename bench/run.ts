@@ -32,10 +32,15 @@ export interface Scenario {
   storage?: Record<string, string>
   /** A CSS selector of an element whose showing means the screen is there. */
   ready: string
+  /** Two API paths: the time from the first one's reply to the second one's request is reported. */
+  gap?: [string, string]
 }
 
 interface Sample {
   ms: number
+  /** With `gap`: when the first request left, and the time from its reply to the second request. */
+  sent?: number
+  gap?: number
   fcp: number
   /** JS heap in use after load and a forced garbage collection. */
   heap: number
@@ -114,6 +119,15 @@ async function coldLoad(page: Page, build: Build, s: Scenario): Promise<Sample> 
   await page.waitForTimeout(1000)
   const heap = await heapUsed(cdp)
   const sample: Sample = { ms, fcp, heap, js: 0, css: 0, jsGz: 0, cssGz: 0 }
+  if (s.gap) {
+    // Plain text: the loader's helpers are not in the page.
+    const [sent, gap] = (await page.evaluate(`(() => {
+      const all = performance.getEntriesByType('resource')
+      const [a, b] = ${JSON.stringify(s.gap)}.map((p) => all.find((e) => e.name.includes(p)))
+      return a && b ? [a.startTime, b.startTime - a.responseEnd] : [NaN, NaN]
+    })()`)) as [number, number]
+    Object.assign(sample, { sent, gap })
+  }
   for (const url of assets) add(sample, url, assetBytes(build.dist, url))
   return sample
 }
@@ -450,6 +464,20 @@ async function main() {
       ['screen', 'ready ms', 'first paint ms', 'JS heap MiB', 'JS KiB gzip', 'JS KiB raw', 'CSS KiB gzip'],
       rows,
     )
+    for (const s of chosen.filter((s) => s.gap))
+      for (const b of builds) {
+        const xs = samples.get(`${b.label}\0${s.name}`) ?? []
+        console.info(
+          `\n${s.name}${b.label ? ` (${b.label})` : ''}: ${s.gap![0]} leaves at ` +
+            `${spread(
+              xs.map((x) => x.sent!),
+              ms0,
+            )} ms; from its reply to ${s.gap![1]}: ${spread(
+              xs.map((x) => x.gap!),
+              ms0,
+            )} ms`,
+        )
+      }
     for (const b of builds) {
       const all = totals(b.dist)
       console.info(

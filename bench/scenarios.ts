@@ -14,6 +14,7 @@ export const scenarios: Scenario[] = [
     path: '/pages/home/index',
     storage: signedIn,
     ready: '[data-testid="device-card"]',
+    gap: ['/api/member/info', '/api/mdev/list'],
   },
   // The heaviest first screen: the weighing feeder's panel, until its three gauges are drawn.
   {

@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, simConfig } from './fixtures'
-import { FEEDER, bleSim, recordConsole, toast } from './support/ble'
+import { FEEDER, bleSim, linkFeeder, openConsole, recordConsole, toast } from './support/ble'
 import { openOnTop } from './support/open'
 
 const BT_DID = 'C8478C110A01'
-
-/** Guest, clock installed, the console opened on top of a start page. */
-async function openConsole(page: Page): Promise<void> {
-  await page.clock.install()
-  await openOnTop(page, '/pages/device/bluedev')
-  await expect(page.getByText('选择一个蓝牙')).toBeVisible()
-}
-
-/** From the device list to the console's send screen, linked to the feeder. */
-async function linkFeeder(page: Page): Promise<void> {
-  await page.clock.runFor(2500)
-  await page.getByRole('button', { name: FEEDER.name }).click()
-  await expect(page.getByText('确定连接蓝牙' + FEEDER.name)).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
-  await page.clock.runFor(2500)
-  await expect(page.getByText('收到消息')).toBeVisible()
-}
 
 const rows = (page: Page) => page.getByRole('list', { name: '收到的消息' }).getByRole('listitem')
 

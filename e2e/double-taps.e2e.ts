@@ -1,19 +1,44 @@
-// A second tap while the first one's request is on its way sends nothing more: one request per action.
+// Taps after the first, while its request is on its way, send nothing more: one request per action,
+// however the repeat comes.
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signedIn, SEED_MEMBER, type StandIn } from './fixtures'
 import { HOME } from './support/home'
 import { callApi, codeBoxes, smsCode, todayInShanghai, typeCode } from './support/member'
-import { bleSim, FEEDER, HOME_WIFI, linkDevice, openNote } from './support/ble'
+import { bleSim, FEEDER, HOME_WIFI, linkDevice, linkFeeder, openConsole, openNote, toast } from './support/ble'
 import { commands, mapFrame, openSeek, TRACKER } from './support/seek'
+import { FEED, post, top } from './support/circle'
+import { openOnTop } from './support/open'
+import { shown } from './support/orders'
+import { forms, MORNING, openTrackerHome, TODAY, trackerControl } from './support/tracker'
 
 const MOBILE = '13912345678'
+const LOGO = readFileSync('public/static/logo.png')
+const CART_ADD = '/api/product/addProductCar'
 
-/** Two taps in one go, the way a quick finger lands them: the second before anything has changed. */
-const doubleTap = (target: Locator) =>
-  target.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
+/** The ways a repeat lands on a button. */
+const REPEATS: Array<[string, (target: Locator, page: Page) => Promise<void>]> = [
+  [
+    // The second click before anything has changed, not even a render.
+    'two clicks in one task',
+    (target) =>
+      target.evaluate((el: HTMLElement) => {
+        el.click()
+        el.click()
+      }),
+  ],
+  ['a double click', (target) => target.dblclick()],
+  [
+    // Where the finger lands, whatever is drawn there by then (a mask, the next page).
+    'five quick taps',
+    async (target, page) => {
+      // In view, settled and the one thing at its middle: where a finger would find it.
+      await target.click({ trial: true })
+      const box = (await target.boundingBox())!
+      for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    },
+  ],
+]
 
 interface Case {
   name: string
@@ -131,14 +156,146 @@ const CASES: Case[] = [
       await expect(page.getByText('设备已切换实时轨迹')).toBeVisible()
     },
   },
+  {
+    name: "a product card's quick add: one add",
+    async reach(page, standIn) {
+      await signedIn(page)
+      await page.goto('/pages/mall/index')
+      const card = page.getByRole('region', { name: '人气推荐' }).getByRole('link').first()
+      await expect(card).toBeVisible()
+      await standIn.script({ path: CART_ADD, delayMs: 400 })
+      return card.getByRole('button', { name: '加入购物车' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests(CART_ADD)).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '成功添加购物车' })).toBeVisible(),
+  },
+  {
+    name: 'the variant popup\'s "加入购物车": one add',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/product/detail?id=102')
+      await page.locator('.detail-footer').getByRole('button', { name: '加入购物车' }).click()
+      const popup = page.getByRole('dialog', { name: '选择规格' })
+      await popup.getByRole('button', { name: '6片装' }).click()
+      await standIn.script({ path: CART_ADD, delayMs: 400 })
+      return popup.getByRole('button', { name: '加入购物车' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests(CART_ADD)).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '加入购物车成功' })).toBeVisible(),
+  },
+  {
+    name: "a post's praise: one praise",
+    async reach(page, standIn) {
+      await signedIn(page)
+      await page.goto(FEED)
+      const icon = post(page, '今天带豆豆去公园散步').getByTestId('praise')
+      await expect(icon).toHaveText('4')
+      await standIn.script({ path: '/api/circle/circlePraise', delayMs: 400 })
+      return icon
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/circle/circlePraise')).length,
+    after: (page) => expect(post(page, '今天带豆豆去公园散步').getByTestId('praise')).toHaveText('5'),
+  },
+  {
+    name: 'a member home\'s "取消关注": one toggle',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await page.goto('/pages/circlefriends/userinfo?memberNo=M40004')
+      const button = top(page).getByRole('button', { name: '取消关注' })
+      await expect(button).toBeVisible()
+      await standIn.script({ path: '/api/circle/careCircleMember', delayMs: 400 })
+      return button
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/circle/careCircleMember')).length,
+    after: (page) => expect(top(page).getByRole('button', { name: '关注', exact: true })).toBeVisible(),
+  },
+  {
+    name: 'the attention list\'s "取消关注": one toggle',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await page.goto('/pages/circlefriends/attention')
+      await expect(page.getByTestId('care-row')).toHaveCount(2)
+      await standIn.script({ path: '/api/circle/careCircleMember', delayMs: 400 })
+      return page.getByTestId('care-row').filter({ hasText: '阿黄' }).getByRole('button', { name: '取消关注' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/circle/careCircleMember')).length,
+    after: (page) => expect(page.getByTestId('care-row')).toHaveCount(1),
+  },
+  {
+    name: 'a coupon\'s "立即领取": one claim',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/user/vip')
+      await shown(page).getByText('优惠券', { exact: true }).click()
+      const offer = page.getByTestId('coupon-offer').filter({ hasText: '新人满减券' })
+      await expect(offer).toBeVisible()
+      await standIn.script({ path: '/api/order/receiveCoupon', delayMs: 400 })
+      return offer.getByRole('button', { name: '立即领取' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/receiveCoupon')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '领取成功' })).toBeVisible(),
+  },
+  {
+    name: 'the feedback "提交": one feedback',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/app/feedback')
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: '上传截图' }).click()
+      await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: LOGO })
+      await expect(page.getByRole('img', { name: '截图' })).toHaveJSProperty('complete', true)
+      await page.getByRole('textbox', { name: '问题描述或建议' }).fill('喂食器离线了')
+      await standIn.script({ path: '/api/set/addFeedBack', delayMs: 400 })
+      return page.getByRole('button', { name: '提交' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/set/addFeedBack')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '提交成功' }).last()).toBeVisible(),
+  },
+  {
+    name: 'the renewal order\'s "提交订单": one order',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await page.clock.install({ time: MORNING })
+      await trackerControl(standIn, { today: TODAY })
+      await openTrackerHome(page, standIn)
+      await top(page).getByRole('button', { name: '续费充值' }).click()
+      await top(page).getByRole('radio', { name: '99.00元/1年' }).click()
+      await top(page).getByRole('button', { name: '立即充值' }).click()
+      await expect(page).toHaveURL(/create-order/)
+      await standIn.script({ path: '/api/renewalPackageOrder/confirmOrder', delayMs: 400 })
+      return top(page).getByRole('button', { name: '提交订单' })
+    },
+    sent: async (_p, standIn) => (await forms(standIn, '/api/renewalPackageOrder/confirmOrder')).length,
+    after: (page) => expect(toast(page, '支付成功')).toBeVisible(),
+  },
+  {
+    name: 'the Bluetooth console\'s "发送指令": one write',
+    async reach(page) {
+      await openConsole(page)
+      await linkFeeder(page)
+      await page.clock.runFor(4000)
+      await page.getByPlaceholder('产品ID').fill('12')
+      await page.getByPlaceholder('指令ID').fill('3')
+      await page.getByPlaceholder('指令内容').fill('5')
+      // The write then stays on its way until the test moves the clock.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      return page.getByRole('button', { name: '发送指令' })
+    },
+    // The probe the console sends on linking is not this button's.
+    sent: async (page) => {
+      await page.clock.runFor(200)
+      return (await bleSim(page).written(FEEDER.deviceId)).length - 1
+    },
+    after: (page) => expect(toast(page, '发送成功')).toBeVisible(),
+  },
 ]
 
-for (const c of CASES) {
-  test(`a double tap on ${c.name}`, async ({ page, standIn }) => {
-    const button = await c.reach(page, standIn)
-    await doubleTap(button)
-    await expect.poll(() => c.sent(page, standIn)).toBe(1)
-    await c.after(page)
-    expect(await c.sent(page, standIn)).toBe(1)
-  })
-}
+for (const c of CASES)
+  for (const [repeat, tap] of REPEATS)
+    test(`${repeat} on ${c.name}`, async ({ page, standIn }) => {
+      const button = await c.reach(page, standIn)
+      await tap(button, page)
+      await expect.poll(() => c.sent(page, standIn)).toBe(1)
+      await c.after(page)
+      expect(await c.sent(page, standIn)).toBe(1)
+    })

@@ -135,6 +135,52 @@ test.describe('a signed-in member on a product', () => {
   })
 })
 
+test('a fixed block in a description stays in the text: the bar and the footer take their own taps', async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page)
+  await standIn.script({
+    path: '/api/product/getProductInfo',
+    code: 200,
+    data: {
+      productId: 9,
+      productName: '图层',
+      productType: 'sale',
+      sellingPrice: '1',
+      specList: [],
+      productDesc:
+        '<p style="color: rgb(255, 0, 0); text-align: center">红字居中</p>' +
+        '<div class="ion-page" style="position: fixed; inset: 0; z-index: 2147483647; width: 100vw; ' +
+        'height: 100vh; background-color: white"><a href="https://example.com/fake">假页面</a></div>',
+    },
+  })
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openOnTop(page, DETAIL(9))
+  const fake = page.getByRole('link', { name: '假页面' })
+  await expect(fake).toBeAttached()
+  await expect(page.getByText('红字居中')).toHaveCSS('color', 'rgb(255, 0, 0)')
+  await expect(page.getByText('红字居中')).toHaveCSS('text-align', 'center')
+  const block = fake.locator('xpath=..')
+  await expect(block).toHaveCSS('position', 'static')
+  await expect(block).not.toHaveClass(/ion-page/)
+  // What lies under the bar's back button and the footer's buy button is the app's own.
+  for (const target of [
+    page.locator('.ion-page:not(.ion-page-hidden) ion-back-button'),
+    footer(page).getByRole('button', { name: '立即购买' }),
+  ]) {
+    const box = (await target.boundingBox())!
+    const inText = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.voku-rich-text'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(inText).toBe(false)
+  }
+  await page.screenshot({ path: 'test-results/product-rich-text-layer.png' })
+  await footer(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(popup(page)).toBeVisible()
+})
+
 test('a guest goes to sign-in and never sees the popup', async ({ page, standIn }) => {
   await openOnTop(page, DETAIL(101))
   await footer(page).getByRole('button', { name: '加入购物车' }).click()

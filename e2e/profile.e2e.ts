@@ -121,6 +121,13 @@ test.describe('the profile', () => {
     await expect.poll(() => standIn.requests('/api/upload/upload').then((r) => r.length)).toBe(2)
     await expect(page.locator('ion-loading')).toHaveCount(0)
     expect(await standIn.requests(MODIFY)).toHaveLength(1)
+
+    // Over the uploads' limit: refused with their toast before anything travels.
+    const large = page.waitForEvent('filechooser')
+    await row(page, 'avatar').click()
+    await (await large).setFiles({ ...picture, buffer: Buffer.concat([picture.buffer, Buffer.alloc(10_240_001)]) })
+    await expect(page.getByText('照片大小不能超过10MB')).toBeVisible()
+    expect(await standIn.requests('/api/upload/upload')).toHaveLength(2)
   })
 
   for (const [button, text, path] of [

@@ -27,7 +27,7 @@ test.describe('days left', () => {
     [0, '0', EXPIRED],
     [-30, '-30', EXPIRED],
     [-90, '-90', CANCELLED],
-    [null, '0', EXPIRED],
+    [null, '0', null],
   ] as const) {
     test(`day ${day}: ${text ? 'a notice' : 'no notice'}`, async ({ page, standIn }) => {
       await trackerControl(standIn, { deviceDid: TRACKER.did, serviceDay: day })

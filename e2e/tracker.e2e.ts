@@ -120,7 +120,7 @@ test.describe('tracker home', () => {
   for (const [power, shown, notice] of [
     [15, '15%', true],
     [16, '16%', false],
-    [null, '0%', true],
+    [null, '0%', false],
   ] as const) {
     test(`battery ${power ?? 'missing'}: ${shown}, notice ${notice ? 'shown' : 'not shown'}`, async ({
       page,

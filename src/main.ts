@@ -7,6 +7,7 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/padding.css'
+import './theme/tokens.css'
 import './theme/global.css'
 
 import App from './App.vue'
@@ -15,6 +16,7 @@ import { i18n } from './locale'
 import { installAppHelpers } from './common/appHelpers'
 import { onSignInEnded } from './common/http'
 import { reLaunch } from './common/nav'
+import { hideLaunchScreen } from './platform/launchScreen'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
 
@@ -60,6 +62,7 @@ async function start(): Promise<void> {
 
   await router.isReady()
   app.mount('#app')
+  hideLaunchScreen()
 }
 
 void start()

@@ -1,7 +1,7 @@
 // Steering the simulated Bluetooth devices and walking the provisioning pages.
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, signedIn } from '../fixtures'
-import { transitionEnded } from './open'
+import { openOnTop, transitionEnded } from './open'
 import type { SimFault, WireInstruction } from '../../src/platform/bluetooth'
 
 export const FEEDER = { deviceId: 'C8:47:8C:11:0A:01', name: 'VOKU-F1 0A01', did: 'VK11N0A01' }
@@ -67,3 +67,20 @@ export async function linkDevice(page: Page, name = FEEDER.name): Promise<void> 
 
 /** The popup has finished fading in (for a screenshot). */
 export const popupSettled = (page: Page) => expect(page.locator('.voku-popup-mask').last()).toHaveCSS('opacity', '1')
+
+/** Guest, clock installed, the console opened on top of a start page. */
+export async function openConsole(page: Page): Promise<void> {
+  await page.clock.install()
+  await openOnTop(page, '/pages/device/bluedev')
+  await expect(page.getByText('选择一个蓝牙')).toBeVisible()
+}
+
+/** From the device list to the console's send screen, linked to the feeder. */
+export async function linkFeeder(page: Page): Promise<void> {
+  await page.clock.runFor(2500)
+  await page.getByRole('button', { name: FEEDER.name }).click()
+  await expect(page.getByText('确定连接蓝牙' + FEEDER.name)).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.clock.runFor(2500)
+  await expect(page.getByText('收到消息')).toBeVisible()
+}

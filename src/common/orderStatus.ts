@@ -1,6 +1,7 @@
 // The state texts of orders and after-sale records. The detail table and the list look-up differ in
 // two texts ("已关闭"/"己关闭", "售后中"/"售后处理中"); both are as the app has always shown them.
 import type { OrderState, RefundState } from './apis/mallTypes'
+import { palette } from '@/theme/palette'
 
 /** The order detail's texts. */
 export const orderStatus: Readonly<Record<OrderState, { text: string }>> = {
@@ -15,7 +16,7 @@ export const orderStatus: Readonly<Record<OrderState, { text: string }>> = {
   refundFinish: { text: '退款完成' },
 }
 
-const GOLD = '#D49B43'
+const GOLD = palette.gold
 const GREY = '#909399'
 
 const LIST_STATES: Readonly<Record<OrderState, [string, string]>> = {

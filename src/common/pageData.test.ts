@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLoad, createPagedList, toPage, useOnce, type LoadRun } from './pageData'
+import { ref } from 'vue'
+import {
+  createLoad,
+  createNewestPer,
+  createPagedList,
+  toPage,
+  useOnce,
+  useOnceEach,
+  usePieces,
+  type LoadRun,
+} from './pageData'
 import { createPageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
 
@@ -152,6 +162,53 @@ describe('a paged list', () => {
     }
   })
 
+  it('a reply that ignores the page size shows a page at a time and ends without asking again', async () => {
+    for (const shape of ['list', 'rows'] as const) {
+      const whole = rows(5000)
+      const read = vi.fn(() => ok<unknown>(shape === 'list' ? whole : { rows: whole, total: 5000 }))
+      const list = createPagedList<{ id: number }>(read, { pageSize: 10, endsAt: shape === 'list' ? 'short' : 'total' })
+      await list.reset()
+      expect(list.items.value).toEqual(rows(10))
+      expect(list.status.value).toBe('more')
+      await list.more()
+      expect(list.items.value).toEqual(rows(20))
+      while (list.hasMore.value) await list.more()
+      expect(list.items.value).toHaveLength(5000)
+      expect(new Set(list.items.value.map((r) => r.id)).size).toBe(5000)
+      expect(read).toHaveBeenCalledTimes(1)
+      // A reset reads anew and starts again at one page.
+      await list.reset()
+      expect(list.items.value).toHaveLength(10)
+      expect(read).toHaveBeenCalledTimes(2)
+    }
+  })
+
+  it('a whole list in one reply is shown a page at a time and never read for a next page', async () => {
+    for (const n of [10, 25, 3]) {
+      const read = vi.fn(() => ok<unknown>(rows(n)))
+      const list = createPagedList(read, { pageSize: 10, whole: true })
+      await list.reset()
+      while (list.hasMore.value) await list.more()
+      expect(list.items.value, String(n)).toEqual(rows(n))
+      expect(read).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('a list in memory is drawn a piece at a time', () => {
+    const list = ref(rows(45))
+    const pieces = usePieces(() => list.value, 20)
+    expect([pieces.shown.value.length, pieces.status.value]).toEqual([20, 'more'])
+    const done = vi.fn()
+    pieces.more(done)
+    pieces.more(done)
+    expect([pieces.shown.value.length, pieces.status.value, done.mock.calls.length]).toEqual([45, 'nomore', 2])
+    pieces.more()
+    list.value = rows(30)
+    expect(pieces.shown.value).toHaveLength(30)
+    pieces.reset()
+    expect(pieces.shown.value).toHaveLength(20)
+  })
+
   it('reads one page at a time; a reset drops the page in flight; a failed page is read again', async () => {
     const answers: Array<ReturnType<typeof deferred<unknown>>> = []
     const read = vi.fn((_q: { pageNum: number }) => {
@@ -293,5 +350,66 @@ describe('one at a time', () => {
     expect(submit.busy.value).toBe(false)
     expect(action.mock.calls.map(([n]) => n)).toEqual([1, 3])
     expect(error).toHaveBeenCalledOnce()
+  })
+})
+
+describe('one at a time for each key', () => {
+  it('a second call for a key while its first runs does nothing; other keys run alongside', async () => {
+    const held = new Map<string, ReturnType<typeof deferred<string>>>()
+    const action = vi.fn((key: string) => {
+      const d = deferred<string>()
+      held.set(key, d)
+      return d.promise
+    })
+    const toggle = useOnceEach((key: string) => key, action)
+    const a = toggle('a')
+    const b = toggle('b')
+    expect(await toggle('a')).toBeUndefined()
+    expect([toggle.busy('a'), toggle.busy('b'), toggle.busy('c')]).toEqual([true, true, false])
+    held.get('a')!.fail()
+    await a
+    expect(toggle.busy('a')).toBe(false)
+    expect(toggle.busy('b')).toBe(true)
+    held.get('b')!.fail()
+    await b
+    void toggle('a')
+    expect(action.mock.calls.map(([k]) => k)).toEqual(['a', 'b', 'a'])
+  })
+})
+
+describe('the newest change per key', () => {
+  // Each change is "key:value"; the replies come in the order given.
+  it.each<[string, string[], string[], Record<string, string>]>([
+    ['in order: each lands', ['x:1', 'x:2'], ['1', '2'], { x: '2' }],
+    ['out of order: the earlier reply is dropped', ['x:1', 'x:2'], ['2', '1'], { x: '2' }],
+    ['other keys do not drop each other', ['x:1', 'y:5'], ['5', '1'], { x: '1', y: '5' }],
+  ])('%s', async (_name, sends, replyOrder, landed) => {
+    const newest = createNewestPer<string>()
+    const shown: Record<string, string> = {}
+    const replies = new Map<string, ReturnType<typeof deferred<string>>>()
+    const pending = sends.map((change) => {
+      const [key, value] = change.split(':') as [string, string]
+      const d = deferred<string>()
+      replies.set(value, d)
+      return newest.take(key, d.promise, (v) => (shown[key] = v))
+    })
+    for (const value of replyOrder) {
+      replies.get(value)!.ok(value)
+      await flush()
+    }
+    await Promise.all(pending)
+    expect(shown).toEqual(landed)
+  })
+
+  it('nothing lands once the page has gone', async () => {
+    let alive = true
+    const newest = createNewestPer<string>(() => alive)
+    const d = deferred<string>()
+    const shown: string[] = []
+    const done = newest.take('x', d.promise, (v) => shown.push(v))
+    alive = false
+    d.ok('1')
+    await done
+    expect(shown).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // What every page that shows server data needs: a load on each show with an optional poll, paged lists
 // read one page at a time, and actions that run one at a time. Each keeps to one rule: only the newest
 // request's reply lands, and nothing lands once the page has gone.
-import { getCurrentInstance, onUnmounted, ref, computed, type Ref } from 'vue'
+import { getCurrentInstance, onUnmounted, ref, computed, type ComputedRef, type Ref } from 'vue'
 import { usePageShowHide } from './pageLifecycle'
 import { createPageTimer, type PageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
@@ -167,6 +167,11 @@ export interface PagedListOptions<T> {
    * line keeps saying "loading" until the page is read again. Either way the next `more()` reads it.
    */
   afterFailure?: 'more' | 'loading'
+  /**
+   * The read takes no page and gives the whole list (a category, a member's posts): it is shown a page
+   * at a time from that one reply, and never read a second time for a next page.
+   */
+  whole?: boolean
 }
 
 /** One page of a list, whatever shape the server sent it in. */
@@ -229,11 +234,23 @@ export function createPagedList<T>(
   let inFlight: Promise<void> | null = null
   // A pull-down keeps the rows on screen until the first page has come: they are replaced, not emptied.
   let replaceRows = false
+  // Rows beyond the page size of a reply that ignored it: shown a page at a time, never all at once.
+  let surplus: never[] = []
 
   function ended(rows: number): boolean {
     if (endsAt === 'empty') return rows === 0
     if (endsAt === 'total') return total.value === null ? rows < pageSize : items.value.length >= total.value
     return rows < pageSize
+  }
+
+  const mapRows = (rows: never[]): T[] => (options.map ? rows.map(options.map) : (rows as T[]))
+
+  /** The next page of a reply that came whole, from memory. */
+  function takeSurplus(): void {
+    const rows = mapRows(surplus.slice(0, pageSize))
+    surplus = surplus.slice(pageSize)
+    items.value = [...items.value, ...rows]
+    status.value = surplus.length ? 'more' : 'nomore'
   }
 
   function readPage(): Promise<void> {
@@ -246,12 +263,17 @@ export function createPagedList<T>(
       // A refused or lost page is read again at the next reach of the bottom.
       if (!outcome.ok) return void (status.value = options.afterFailure ?? 'more')
       const page = toPage<never>(outcome.value)
-      const rows = options.map ? page.rows.map(options.map) : (page.rows as T[])
       total.value = page.total
+      // A server that ignores the page size sends the whole list in one reply. The page takes the rows
+      // it asked for and keeps the rest to show at the next reaches of the bottom; the list ends with
+      // them, since asking the server again would only bring the same rows back.
+      surplus = page.rows.length > pageSize ? page.rows.slice(pageSize) : []
+      const rows = mapRows(page.rows.slice(0, pageSize))
       items.value = replaceRows ? rows : [...items.value, ...rows]
       replaceRows = false
       loaded.value = true
-      if (ended(rows.length)) status.value = 'nomore'
+      if (surplus.length) status.value = 'more'
+      else if (options.whole || ended(rows.length)) status.value = 'nomore'
       else {
         pageNum += 1
         status.value = 'more'
@@ -276,6 +298,7 @@ export function createPagedList<T>(
       inFlight = null
       pageNum = 1
       replaceRows = false
+      surplus = []
       items.value = []
       total.value = null
       loaded.value = false
@@ -284,6 +307,7 @@ export function createPagedList<T>(
     async more(done) {
       try {
         if (inFlight || status.value === 'nomore') return
+        if (surplus.length) return takeSurplus()
         await readPage()
       } finally {
         done?.()
@@ -294,6 +318,7 @@ export function createPagedList<T>(
       inFlight = null
       pageNum = 1
       replaceRows = true
+      surplus = []
       void readPage().finally(done)
     },
     remove(match) {
@@ -309,6 +334,31 @@ export function usePagedList<T>(
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
   return createPagedList(read, options, useAlive())
+}
+
+/** A long list already in memory, drawn a piece at a time as the bottom is reached. */
+export interface Pieces<T> {
+  shown: ComputedRef<T[]>
+  status: ComputedRef<LoadMoreStatus>
+  /** Draws the next piece; `done` runs at once. */
+  more(done?: () => void): void
+  /** Back to the first piece (a new list, a switched tab). */
+  reset(): void
+}
+
+export function usePieces<T>(rows: () => readonly T[], size = 20): Pieces<T> {
+  const count = ref(size)
+  return {
+    shown: computed(() => rows().slice(0, count.value)),
+    status: computed(() => (rows().length > count.value ? 'more' : 'nomore')),
+    more(done) {
+      if (rows().length > count.value) count.value += size
+      done?.()
+    },
+    reset() {
+      count.value = size
+    },
+  }
 }
 
 // ---- One at a time ----
@@ -340,4 +390,66 @@ export function useOnce<A extends unknown[], R>(action: (...args: A) => Promise<
   }) as OnceAction<A, R>
   guarded.busy = busy
   return guarded
+}
+
+export interface OnceEachAction<K, A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>
+  /** True while a run for this key is under way. */
+  busy(key: K): boolean
+}
+
+/**
+ * `useOnce` for each of a page's like controls (each meal's switch): a call while one with the same key
+ * runs does nothing; calls with other keys run alongside.
+ */
+export function useOnceEach<K, A extends unknown[], R>(
+  keyOf: (...args: A) => K,
+  action: (...args: A) => Promise<R> | R,
+): OnceEachAction<K, A, R> {
+  const running = ref(new Set<K>()) as Ref<Set<K>>
+  const guarded = (async (...args: A) => {
+    const key = keyOf(...args)
+    if (running.value.has(key)) return undefined
+    running.value.add(key)
+    try {
+      return await action(...args)
+    } catch (error) {
+      console.error('action failed', error)
+      return undefined
+    } finally {
+      running.value.delete(key)
+    }
+  }) as OnceEachAction<K, A, R>
+  guarded.busy = (key) => running.value.has(key)
+  return guarded
+}
+
+// ---- Newest change per key ----
+
+export interface NewestPer<K> {
+  /**
+   * The outcome of a change sent for `key`; `apply` runs with its value only when it succeeded, no later
+   * change for the same key was sent meanwhile, and the page is still there.
+   */
+  take<T>(key: K, pending: Promise<Outcome<T>>, apply: (value: T) => void): Promise<Outcome<T>>
+}
+
+/** Changes sent one after another for one thing (a cart line's count): only the newest one's reply lands. */
+export function createNewestPer<K>(alive: () => boolean = () => true): NewestPer<K> {
+  const newest = new Map<K, number>()
+  let sent = 0
+  return {
+    async take(key, pending, apply) {
+      const mine = ++sent
+      newest.set(key, mine)
+      const outcome = await pending
+      if (outcome.ok && newest.get(key) === mine && alive()) apply(outcome.value)
+      return outcome
+    },
+  }
+}
+
+/** `createNewestPer` for a page: nothing lands once the page has gone. Call in setup. */
+export function useNewestPer<K>(): NewestPer<K> {
+  return createNewestPer<K>(useAlive())
 }

@@ -95,9 +95,14 @@ export function avatarAnswer(status: number, body: string): AvatarAnswer {
 
 /**
  * The profile's avatar upload: its own path, the file in `file` and the time in ms in `id`, with no
- * Authorization. Gives the stored file name, or null (a refusal's message was shown).
+ * Authorization. Gives the stored file name, or null (a refusal's message was shown). A picture over
+ * the limit is refused here, as the other uploads do, rather than sent for the server to refuse.
  */
 export async function uploadAvatar(image: PickedImage): Promise<string | null> {
+  if (image.size > UPLOAD_LIMIT) {
+    void showToast(TOO_LARGE)
+    return null
+  }
   const form = new FormData()
   form.append('file', image.file, image.name || 'image')
   form.append('id', String(Date.now()))

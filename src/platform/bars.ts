@@ -1,16 +1,12 @@
-import { registerPlugin } from '@capacitor/core'
+import { Capacitor, SystemBars, SystemBarType } from '@capacitor/core'
 import { runtime } from './runtime'
 
-interface SystemBarsPlugin {
-  hideNavigationBar(): Promise<void>
-}
-
-const nativeBars = runtime === 'native' ? registerPlugin<SystemBarsPlugin>('SystemBars') : null
-
 /**
- * Hides the phone's system navigation bar (Android's soft keys). The system tab bar does not exist in
- * this app: it draws its own. On the web there are no system bars, so this does nothing.
+ * Hides Android's system navigation bar (the soft keys) through Capacitor's own system bars plugin; the
+ * status bar stays. iOS has no such bar to hide (its home indicator stays), and the system tab bar does
+ * not exist in this app: it draws its own. On the web there are no system bars, so this does nothing.
  */
 export function hideSystemBars(): void {
-  void nativeBars?.hideNavigationBar().catch(() => undefined)
+  if (runtime !== 'native' || Capacitor.getPlatform() !== 'android') return
+  void SystemBars.hide({ bar: SystemBarType.NavigationBar }).catch(() => undefined)
 }

@@ -1,26 +1,10 @@
-import { registerPlugin } from '@capacitor/core'
-import { runtime } from './runtime'
+import { nativePlugins, runtime } from './runtime'
 import { registerSim } from './sim'
-
-/**
- * The native contract: hand an address to the system. `completed` is false, or the call fails, when no
- * app took it (Android: no activity for the intent; iOS: `canOpenURL` / `open` said no).
- */
-interface UrlOpenerPlugin {
-  open(options: { url: string }): Promise<{ completed: boolean }>
-}
 
 export type OpenUrlResult = { ok: true } | { ok: false; reason: 'cannot-open' }
 
 /** How an address left the app: to the system's opener, or as a web page in the browser tab. */
 export type OpenedAs = 'system' | 'browser-tab'
-
-/** The native side of web pages, which the app ships itself: the system's browser tab over the app. */
-export interface NativeBrowserTabPlugin {
-  open(options: { url: string }): Promise<void>
-}
-
-const nativeTab = runtime === 'native' ? registerPlugin<NativeBrowserTabPlugin>('VokuBrowserTab') : null
 
 const opened: Array<{ url: string; as: OpenedAs }> = []
 
@@ -56,7 +40,8 @@ const CANNOT_OPEN: OpenUrlResult = { ok: false, reason: 'cannot-open' }
 
 /**
  * Hands an address to the system, which opens it outside the app (a browser, or another app for its
- * URL scheme). Native: the system's opener, which says whether an app took it. Web: a new window.
+ * URL scheme). Native: `@capacitor/app-launcher`, whose `completed` says whether an app took it
+ * (Android: an activity for the intent; iOS: `open` said yes). Web: a new window.
  * Simulated: recorded, and refused for the schemes a test marks as having no app.
  */
 export async function openUrl(url: string): Promise<OpenUrlResult> {
@@ -66,7 +51,8 @@ export async function openUrl(url: string): Promise<OpenUrlResult> {
   }
   if (runtime === 'native') {
     try {
-      const { completed } = await registerPlugin<UrlOpenerPlugin>('UrlOpener').open({ url })
+      const { AppLauncher } = await nativePlugins()
+      const { completed } = await AppLauncher.openUrl({ url })
       return completed === true ? { ok: true } : CANNOT_OPEN
     } catch {
       return CANNOT_OPEN
@@ -77,7 +63,8 @@ export async function openUrl(url: string): Promise<OpenUrlResult> {
 
 /**
  * Shows a web page of another site in the system browser, never in the app's own web view. Native: the
- * browser tab over the app (the member comes back with its close button). Web: a new window without
+ * browser tab over the app through `@capacitor/browser` (Custom Tabs on Android, Safari's view
+ * controller on iOS; the member comes back with its close button). Web: a new window without
  * access to the app. Simulated: recorded.
  */
 export async function openWebPage(url: string): Promise<OpenUrlResult> {
@@ -85,9 +72,10 @@ export async function openWebPage(url: string): Promise<OpenUrlResult> {
     opened.push({ url, as: 'browser-tab' })
     return { ok: true }
   }
-  if (nativeTab) {
+  if (runtime === 'native') {
     try {
-      await nativeTab.open({ url })
+      const { Browser } = await nativePlugins()
+      await Browser.open({ url })
       return { ok: true }
     } catch {
       return { ok: false, reason: 'cannot-open' }

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
+import { pluginMissing, runtime, UNAVAILABLE, type Unavailable } from './runtime'
 import { registerSim, simConfig } from './sim'
 
 export type ShareServicesOutcome = { ok: true; ids: string[] } | { ok: false; reason: 'failed' } | Unavailable
@@ -31,8 +31,6 @@ export interface VokuSharePlugin {
   openCustomerServiceChat(options: { id: string; corpid: string; url: string }): Promise<void>
 }
 
-const unimplemented = (e: unknown) => (e as { code?: string } | null)?.code === 'UNIMPLEMENTED'
-
 export function nativeCustomerService(plugin: VokuSharePlugin): CustomerService {
   return {
     async listServices() {
@@ -40,7 +38,7 @@ export function nativeCustomerService(plugin: VokuSharePlugin): CustomerService 
         const { services = [] } = await plugin.getServices()
         return { ok: true, ids: services.map((s) => String(s?.id ?? '')).filter(Boolean) }
       } catch (e) {
-        return unimplemented(e) ? UNAVAILABLE : { ok: false, reason: 'failed' }
+        return pluginMissing(e) ? UNAVAILABLE : { ok: false, reason: 'failed' }
       }
     },
     async openChat(serviceId, chat) {
@@ -48,7 +46,7 @@ export function nativeCustomerService(plugin: VokuSharePlugin): CustomerService 
         await plugin.openCustomerServiceChat({ id: serviceId, corpid: chat.corpId, url: chat.url })
         return { ok: true }
       } catch (e) {
-        return unimplemented(e) ? UNAVAILABLE : { ok: false, reason: 'failed' }
+        return pluginMissing(e) ? UNAVAILABLE : { ok: false, reason: 'failed' }
       }
     },
   }

@@ -1,4 +1,4 @@
-import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
+import { nativePlugins, pluginMissing, runtime, UNAVAILABLE, type Unavailable } from './runtime'
 
 export type ImageSource = 'camera' | 'album'
 
@@ -17,9 +17,10 @@ export interface ImagePicker {
   /** Where a picture can come from here: the camera and the album on a phone, files on the web. */
   readonly sources: readonly ImageSource[]
   /**
-   * Lets the member choose one picture. Native: the web view's file chooser, which opens the camera
-   * (`camera`) or the photo library (`album`). Web and simulated: a file input for one image, so a
-   * browser test hands it a file through the file chooser. A source not in `sources` is unavailable.
+   * Lets the member choose one picture. Native: `@capacitor/camera` takes a photo (`camera`) or picks
+   * one from the photo library (`album`); a refused permission, like a closed picker, chooses nothing
+   * (`cancelled`). Web and simulated: a file input for one image, so a browser test hands it a file
+   * through the file chooser. A source not in `sources` is unavailable.
    */
   pick(source: ImageSource): Promise<PickResult>
 }
@@ -51,4 +52,46 @@ class FileInputPicker implements ImagePicker {
   }
 }
 
-export const imagePicker: ImagePicker = new FileInputPicker(runtime === 'native' ? ['camera', 'album'] : ['album'])
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  webp: 'image/webp',
+}
+
+/** The camera plugin's answer read as a file: its `webPath` is served by the web view itself. */
+async function fileOf(webPath: string | undefined): Promise<PickResult> {
+  if (!webPath) return { ok: false, reason: 'cancelled' }
+  const blob = await (await fetch(webPath)).blob()
+  const ext = webPath.split(/[?#]/)[0]!.split('.').pop()?.toLowerCase() ?? ''
+  const type = blob.type || PICTURE_TYPES[ext] || 'image/jpeg'
+  const name = 'image.' + (Object.keys(PICTURE_TYPES).find((k) => PICTURE_TYPES[k] === type) ?? 'jpg')
+  return { ok: true, image: { file: blob, name, size: blob.size, type } }
+}
+
+export class NativeImagePicker implements ImagePicker {
+  readonly sources: readonly ImageSource[] = ['camera', 'album']
+
+  async pick(source: ImageSource): Promise<PickResult> {
+    try {
+      const { Camera, MediaTypeSelection } = await nativePlugins()
+      if (source === 'camera') {
+        const photo = await Camera.takePhoto({ quality: 90, correctOrientation: true })
+        return await fileOf(photo.webPath)
+      }
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        quality: 90,
+      })
+      return await fileOf(results?.[0]?.webPath)
+    } catch (e) {
+      // Closed, refused or failed: nothing was chosen, and the page keeps what it had.
+      return pluginMissing(e) ? UNAVAILABLE : { ok: false, reason: 'cancelled' }
+    }
+  }
+}
+
+export const imagePicker: ImagePicker = runtime === 'native' ? new NativeImagePicker() : new FileInputPicker(['album'])

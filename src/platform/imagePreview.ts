@@ -1,27 +1,14 @@
 // Full-screen image preview (the variant popup's picture).
-import { registerPlugin } from '@capacitor/core'
 import { runtime } from './runtime'
 import { registerSim } from './sim'
 
 export interface ImagePreview {
   /**
-   * Shows the images full screen, starting at `current`; a tap closes the view. Native: the app's own
-   * preview plugin. Web and simulated: a dark layer over the app holding the image; the simulator also
-   * records each call.
+   * Shows the images full screen, starting at `current`; a tap closes the view. Native and web: a dark
+   * layer over the app holding the image (the web view fills the screen, so no plugin is needed).
+   * Simulated: the same, and each call is recorded.
    */
   preview(urls: string[], current?: number): void
-}
-
-/** The native side, which the app ships itself. */
-export interface NativeImagePreviewPlugin {
-  preview(options: { urls: string[]; current: number }): Promise<void>
-}
-
-export class NativeImagePreview implements ImagePreview {
-  constructor(private readonly plugin: NativeImagePreviewPlugin) {}
-  preview(urls: string[], current = 0): void {
-    if (urls.length) void this.plugin.preview({ urls, current }).catch(() => undefined)
-  }
 }
 
 export class WebImagePreview implements ImagePreview {
@@ -72,7 +59,6 @@ export class SimImagePreview extends WebImagePreview {
 }
 
 function pick(): ImagePreview {
-  if (runtime === 'native') return new NativeImagePreview(registerPlugin<NativeImagePreviewPlugin>('ImagePreview'))
   if (runtime === 'simulated') {
     const sim = new SimImagePreview()
     registerSim('imagePreview', { calls: () => sim.calls })

@@ -1,20 +1,13 @@
 // The soft keyboard: pages hide it when the member scrolls away from a field.
-import { registerPlugin } from '@capacitor/core'
-import { runtime } from './runtime'
+import { nativePlugins, runtime } from './runtime'
 import { registerSim } from './sim'
 
 export interface Keyboard {
   /**
-   * Hides the soft keyboard. Native: the app's own keyboard plugin (and the focused field loses its
-   * focus). Web and simulated: the focused field is blurred, which closes a phone browser's keyboard;
+   * Hides the soft keyboard. Native: `@capacitor/keyboard` (and the focused field loses its focus). Web and simulated: the focused field is blurred, which closes a phone browser's keyboard;
    * the simulator also counts the calls.
    */
   hide(): void
-}
-
-/** The native side, which the app ships itself. */
-export interface NativeKeyboardPlugin {
-  hide(): Promise<void>
 }
 
 function blurFocusedField(): void {
@@ -23,10 +16,12 @@ function blurFocusedField(): void {
 }
 
 export class NativeKeyboard implements Keyboard {
-  constructor(private readonly plugin: NativeKeyboardPlugin) {}
   hide(): void {
     blurFocusedField()
-    void this.plugin.hide().catch(() => undefined)
+    // A missing plugin or a refusal leaves the blur, which closes the keyboard on most phones anyway.
+    void nativePlugins()
+      .then(({ Keyboard }) => Keyboard.hide())
+      .catch(() => undefined)
   }
 }
 
@@ -57,7 +52,7 @@ export class SimKeyboard extends WebKeyboard {
 }
 
 function pick(): Keyboard {
-  if (runtime === 'native') return new NativeKeyboard(registerPlugin<NativeKeyboardPlugin>('Keyboard'))
+  if (runtime === 'native') return new NativeKeyboard()
   if (runtime === 'simulated') {
     const sim = new SimKeyboard()
     registerSim('keyboard', { hides: () => sim.hides })

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { runtime } from './runtime'
+import { nativePlugins, pluginMissing, runtime } from './runtime'
 import { registerSim, simConfig } from './sim'
 
 /** A point in decimal degrees; which system it is in is said where it is used. */
@@ -37,10 +37,11 @@ export type AddressResult = { ok: true; address: string } | { ok: false; reason:
 
 export interface LocationService {
   /**
-   * One read of the phone's position in GCJ-02, high accuracy, with altitude. Native: the app's
-   * location module. Web: the browser's position (WGS-84) converted to GCJ-02. Simulated: the
-   * position a test set. Never throws; a refusal or a timeout is a typed failure. With `address`, the
-   * native and simulated sides add the position's address parts; the web has none.
+   * One read of the phone's position in GCJ-02, high accuracy, with altitude. Native: the phone's
+   * position from `@capacitor/geolocation` (WGS-84) converted to GCJ-02; with `address`, the app's own
+   * location module, whose map service gives the address parts with the position. Web: the browser's
+   * position converted the same way. Simulated: the position a test set. Never throws; a refusal or a
+   * timeout is a typed failure. The web has no address parts.
    */
   getPosition(options?: PositionOptions): Promise<PositionResult>
   /**
@@ -95,7 +96,7 @@ function toPosition(raw: unknown): PositionResult {
   return { ok: true, position }
 }
 
-/** The app's own native location module. */
+/** The app's own native location module: the map service's position with its address parts, and its geocoder. */
 interface VokuLocationPlugin {
   getLocation(options: {
     type: 'gcj02'
@@ -114,17 +115,57 @@ interface VokuLocationPlugin {
   reverseGeocode(point: GeoPoint): Promise<{ address?: string }>
 }
 
+/** The geolocation plugin's failure codes (the same on Android and iOS) read as the app's reasons. */
+function geolocationFailure(e: unknown): LocationFailure {
+  if (pluginMissing(e)) return 'unavailable'
+  switch ((e as { code?: unknown } | null)?.code) {
+    case 'OS-PLUG-GLOC-0003': // permission refused
+    case 'OS-PLUG-GLOC-0008': // location restricted for the app (iOS)
+    case 'OS-PLUG-GLOC-0009': // the member would not turn location on (Android)
+      return 'denied'
+    case 'OS-PLUG-GLOC-0007': // location services off
+    case 'OS-PLUG-GLOC-0017': // network and location both off (Android)
+      return 'unavailable'
+    case 'OS-PLUG-GLOC-0010':
+      return 'timeout'
+    default:
+      return 'failed'
+  }
+}
+
+/** One read of the phone's own position through the geolocation plugin, in GCJ-02. */
+export async function readGeolocation(): Promise<PositionResult> {
+  try {
+    const { Geolocation } = await nativePlugins()
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: WAIT_MS,
+      maximumAge: 0,
+    })
+    const read = toPosition(coords)
+    if (!read.ok) return read
+    return {
+      ok: true,
+      position: { ...read.position, ...wgs84ToGcj02(read.position.latitude, read.position.longitude) },
+    }
+  } catch (e) {
+    return { ok: false, reason: geolocationFailure(e) }
+  }
+}
+
 class NativeLocation implements LocationService {
   private plugin = registerPlugin<VokuLocationPlugin>('VokuLocation')
 
   async getPosition(options: PositionOptions = {}): Promise<PositionResult> {
+    // The plugin has its own time limit; this one also ends a read that never answers.
+    if (!options.address) return withTimeout(readGeolocation(), { ok: false, reason: 'timeout' })
     const read = this.plugin
       .getLocation({
         type: 'gcj02',
         isHighAccuracy: true,
         altitude: true,
         accuracy: 'best',
-        geocode: options.address === true,
+        geocode: true,
       })
       .then(toPosition, (e: { code?: string }) => ({
         ok: false as const,

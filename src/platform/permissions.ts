@@ -1,5 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
-import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
+import { nativePlugins, pluginMissing, runtime, UNAVAILABLE, type Unavailable } from './runtime'
 import { registerSim, simConfig } from './sim'
 import { isIOSPlatform } from './system'
 import { simulatedTipsDriver } from './permissionTips'
@@ -14,9 +13,10 @@ export type PermissionOutcome =
   | Unavailable
 
 /**
- * Asking Android for one permission at run time. Native (Android): the app's own `VokuPermissions`
- * plugin; the permission-tips plugin shows its tip over the system's question by itself. iOS and the
- * plain browser ask nothing this way: unavailable. Simulated (an Android phone): the answer a test set
+ * Asking Android for one permission at run time. Native (Android): the camera, the one permission the
+ * app asks this way, through `@capacitor/camera`'s permission request; any other name is unavailable.
+ * The permission-tips plugin shows its tip over the system's question by itself. iOS and the plain
+ * browser ask nothing this way: unavailable. Simulated (an Android phone): the answer a test set
  * (granted unless told otherwise), played through the simulated permission tips, so the app's
  * `onShowTisp` and `onHiddenTisp` come as on a phone.
  */
@@ -24,21 +24,20 @@ export interface Permissions {
   requestAndroid(permission: AndroidPermission): Promise<PermissionOutcome>
 }
 
-/** The native side's contract: the system's answer per permission ("granted", "denied", …). */
-export interface VokuPermissionsPlugin {
-  request(options: { permissions: string[] }): Promise<{ results?: Record<string, string> }>
-}
+const CAMERA = 'android.permission.CAMERA'
 
-export function nativePermissions(plugin: VokuPermissionsPlugin): Permissions {
+export function nativePermissions(): Permissions {
   return {
     async requestAndroid(permission) {
+      if (permission !== CAMERA) return UNAVAILABLE
       try {
-        const { results = {} } = await plugin.request({ permissions: [permission] })
-        const answer = results[permission]
-        if (!answer) return { ok: false, reason: 'failed' }
-        return { ok: true, granted: answer === 'granted' }
+        const { Camera } = await nativePlugins()
+        const { camera } = await Camera.requestPermissions({ permissions: ['camera'] })
+        // "prompt" and "prompt-with-rationale" after a request: the system did not grant it.
+        if (typeof camera !== 'string') return { ok: false, reason: 'failed' }
+        return { ok: true, granted: camera === 'granted' || camera === 'limited' }
       } catch (e) {
-        return (e as { code?: string } | null)?.code === 'UNIMPLEMENTED' ? UNAVAILABLE : { ok: false, reason: 'failed' }
+        return pluginMissing(e) ? UNAVAILABLE : { ok: false, reason: 'failed' }
       }
     },
   }
@@ -97,8 +96,7 @@ export function simulatedPermissions(): Permissions {
 
 function pick(): Permissions {
   if (runtime === 'simulated') return simulatedPermissions()
-  if (runtime === 'native' && !isIOSPlatform())
-    return nativePermissions(registerPlugin<VokuPermissionsPlugin>('VokuPermissions'))
+  if (runtime === 'native' && !isIOSPlatform()) return nativePermissions()
   return { requestAndroid: async () => UNAVAILABLE }
 }
 

@@ -1,5 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
-import { runtime } from './runtime'
+import { nativePlugins, runtime } from './runtime'
 import { registerSim } from './sim'
 
 // Digits with the usual separators and a leading "+": nothing that could make the dial an address.
@@ -11,8 +10,11 @@ export function dialable(text: string): string | null {
   return PHONE_NUMBER.test(number) ? number : null
 }
 
+const telAddress = (number: string) => 'tel:' + encodeURIComponent(number)
+
 /**
- * Calling a phone number through the system's dialler. Native: the app's own `VokuPhone` plugin. Web: a
+ * Calling a phone number through the system's dialler. Native: a "tel:" address handed to the system
+ * with `@capacitor/app-launcher` (the dialler opens with the number; the member presses call). Web: a
  * "tel:" link. Simulated: the numbers are recorded. Texts that are not phone numbers dial nothing;
  * the outcome of a call is not reported.
  */
@@ -20,18 +22,15 @@ export interface PhoneCall {
   call(number: string): void
 }
 
-/** The native side's contract. */
-export interface VokuPhonePlugin {
-  call(options: { number: string }): Promise<void>
-}
-
 function pick(): PhoneCall {
   if (runtime === 'native') {
-    const plugin = registerPlugin<VokuPhonePlugin>('VokuPhone')
     return {
       call(text) {
         const number = dialable(text)
-        if (number) void plugin.call({ number }).catch(() => undefined)
+        if (!number) return
+        void nativePlugins()
+          .then(({ AppLauncher }) => AppLauncher.openUrl({ url: telAddress(number) }))
+          .catch(() => undefined)
       },
     }
   }
@@ -50,7 +49,7 @@ function pick(): PhoneCall {
       const number = dialable(text)
       if (!number) return
       const link = document.createElement('a')
-      link.href = 'tel:' + encodeURIComponent(number)
+      link.href = telAddress(number)
       link.click()
     },
   }

@@ -12,3 +12,10 @@ export interface Unavailable {
   reason: 'unavailable'
 }
 export const UNAVAILABLE: Unavailable = { ok: false, reason: 'unavailable' }
+
+/** Capacitor rejects a call of a plugin that the phone project does not contain with this code. */
+export const pluginMissing = (e: unknown): boolean => (e as { code?: unknown } | null)?.code === 'UNIMPLEMENTED'
+
+/** The phone side's plugin packages (`nativePlugins.ts`), loaded on first use. */
+export const nativePlugins = () => import('./nativePlugins')
+export type NativePlugins = Awaited<ReturnType<typeof nativePlugins>>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nativeScanner, simulatedScanner, type VokuScannerPlugin } from './scanner'
+import { simulatedScanner } from './scanner'
 import { simulatedPermissions } from './permissions'
 import { simulatedTipsDriver } from './permissionTips'
 import { on, off } from '@/common/events'
@@ -8,27 +8,6 @@ import { checkPermission } from '@/appLifecycle'
 const sim = () => window.__orvaneSim!
 
 describe('code scanner', () => {
-  it('native: the text, an empty read for a cancel, a failure, and a missing plugin as unavailable', async () => {
-    const answers: Array<() => Promise<{ text?: string; cancelled?: boolean }>> = [
-      async () => ({ text: 'VK33X' }),
-      async () => ({ cancelled: true }),
-      async () => Promise.reject(new Error('camera busy')),
-      async () => Promise.reject({ code: 'UNIMPLEMENTED' }),
-    ]
-    const seen: unknown[] = []
-    const plugin: VokuScannerPlugin = { scan: (o) => (seen.push(o), answers.shift()!()) }
-    const scanner = nativeScanner(plugin)
-    const outcomes = []
-    for (let i = 0; i < 4; i++) outcomes.push(await scanner.scan({ kinds: ['qrCode'] }))
-    expect(outcomes).toEqual([
-      { ok: true, text: 'VK33X' },
-      { ok: true, text: '', cancelled: true },
-      { ok: false, reason: 'failed' },
-      { ok: false, reason: 'unavailable' },
-    ])
-    expect(seen[0]).toEqual({ kinds: ['qrCode'], fromAlbum: false })
-  })
-
   it('simulated: reads what the test set, and records the options', async () => {
     const scanner = simulatedScanner()
     const steer = sim().scanner

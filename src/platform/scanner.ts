@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core'
-import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
+import { Capacitor } from '@capacitor/core'
+import { nativePlugins, pluginMissing, runtime, UNAVAILABLE, type NativePlugins, type Unavailable } from './runtime'
 import { registerSim, simConfig } from './sim'
 
 /** The kinds of code a scan looks for. */
@@ -20,35 +20,59 @@ export type ScanOutcome =
   { ok: true; text: string; cancelled?: true } | { ok: false; reason: 'failed' } | Unavailable
 
 /**
- * Reading a QR or bar code with the camera. Native: the app's own `VokuScanner` plugin (it asks iOS for
- * the camera itself; on Android ask for "android.permission.CAMERA" first, see `platform/permissions`).
+ * Reading a QR or bar code with the camera. Native: the ready-made scanner of
+ * `@capacitor-mlkit/barcode-scanning` (Google's code scanner on Android, which needs no camera
+ * permission but is asked for it first all the same, see `platform/permissions`; the plugin's own camera
+ * view on iOS, which asks for the camera itself). It offers no album: `fromAlbum` reads with the camera.
  * The plain browser: unavailable. Simulated: the code a test set, or an empty read or a failure.
  */
 export interface CodeScanner {
   scan(options?: ScanOptions): Promise<ScanOutcome>
 }
 
-/** The native side's contract. */
-export interface VokuScannerPlugin {
-  scan(options: { kinds: CodeKind[]; fromAlbum: boolean }): Promise<{ text?: string; cancelled?: boolean }>
-}
-
 const kindsOf = (options: ScanOptions): CodeKind[] =>
   options.kinds?.length ? [...options.kinds] : ['qrCode', 'barCode']
 
-export function nativeScanner(plugin: VokuScannerPlugin): CodeScanner {
+// The plugin rejects with this message when the member closes its scanner (Android and iOS alike).
+const SCAN_CANCELED = 'scan canceled.'
+
+/** The plugin's formats for the kinds asked: "barCode" is every one-dimensional format it reads. */
+function formatsOf(kinds: CodeKind[], { BarcodeFormat: F }: NativePlugins) {
+  const formats = []
+  if (kinds.includes('qrCode')) formats.push(F.QrCode)
+  if (kinds.includes('barCode'))
+    formats.push(F.Code128, F.Code39, F.Code93, F.Codabar, F.Ean13, F.Ean8, F.Itf, F.UpcA, F.UpcE)
+  return formats
+}
+
+async function readCode(options: ScanOptions): Promise<ScanOutcome> {
+  const plugins = await nativePlugins()
+  const { BarcodeScanner } = plugins
+  if (Capacitor.getPlatform() === 'android') {
+    // Google's scanner is a Play services module that may not be on the phone yet: start fetching it and
+    // let this read fail, so the next one finds it.
+    const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()
+    if (!available) {
+      void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined)
+      return { ok: false, reason: 'failed' }
+    }
+  }
+  const { barcodes } = await BarcodeScanner.scan({ formats: formatsOf(kindsOf(options), plugins) })
+  const code = barcodes?.[0]
+  return { ok: true, text: String(code?.rawValue ?? code?.displayValue ?? '') }
+}
+
+export function nativeScanner(): CodeScanner {
   let running: Promise<ScanOutcome> | null = null
   return {
     scan(options = {}) {
       // One camera: a second call while the scanner is open gets the same read.
-      running ??= plugin
-        .scan({ kinds: kindsOf(options), fromAlbum: options.fromAlbum === true })
-        .then(
-          (r): ScanOutcome =>
-            r?.cancelled ? { ok: true, text: '', cancelled: true } : { ok: true, text: String(r?.text ?? '') },
-          (e: { code?: string } | null): ScanOutcome =>
-            e?.code === 'UNIMPLEMENTED' ? UNAVAILABLE : { ok: false, reason: 'failed' },
-        )
+      running ??= readCode(options)
+        .catch((e: { message?: unknown } | null): ScanOutcome => {
+          if (pluginMissing(e)) return UNAVAILABLE
+          if (e?.message === SCAN_CANCELED) return { ok: true, text: '', cancelled: true }
+          return { ok: false, reason: 'failed' }
+        })
         .finally(() => (running = null))
       return running
     },
@@ -91,7 +115,7 @@ export function simulatedScanner(): CodeScanner {
 
 export const codeScanner: CodeScanner =
   runtime === 'native'
-    ? nativeScanner(registerPlugin<VokuScannerPlugin>('VokuScanner'))
+    ? nativeScanner()
     : runtime === 'simulated'
       ? simulatedScanner()
       : { scan: async () => UNAVAILABLE }

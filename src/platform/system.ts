@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
+import { Capacitor } from '@capacitor/core'
+import { nativePlugins, pluginMissing, runtime, UNAVAILABLE, type Unavailable } from './runtime'
 import { registerSim, simConfig } from './sim'
 
 export type PlatformName = 'android' | 'ios' | 'web'
@@ -15,11 +15,6 @@ export interface SystemInfo {
   windowHeight: number
 }
 
-/** The native contract: the phone's own device information (`Build.MANUFACTURER` on Android, "Apple" on iOS). */
-interface DeviceInfoPlugin {
-  getInfo(): Promise<{ manufacturer?: string }>
-}
-
 /**
  * The phone maker from the platform's device information. A browser's identity text is no source for it:
  * "Apple" is in every "AppleWebKit", and a web view names no maker reliably. The web has none.
@@ -28,7 +23,9 @@ async function readBrand(): Promise<string> {
   if (runtime === 'simulated') return simConfig().brand ?? ''
   if (runtime !== 'native') return ''
   try {
-    const info = await registerPlugin<DeviceInfoPlugin>('Device').getInfo()
+    // `Build.MANUFACTURER` on Android, "Apple" on iOS.
+    const { Device } = await nativePlugins()
+    const info = await Device.getInfo()
     return typeof info?.manufacturer === 'string' ? info.manufacturer : ''
   } catch {
     return ''
@@ -68,26 +65,21 @@ export type ClipboardOutcome = { ok: true } | { ok: false; reason: 'failed' } | 
 /** The phone's clipboard, for writing only. */
 export interface Clipboard {
   /**
-   * Puts a text on the clipboard. Native: the app's own plugin over the system clipboard. Web: the
+   * Puts a text on the clipboard. Native: `@capacitor/clipboard`. Web: the
    * browser's clipboard, where the page is allowed to write it (a secure page, after a tap).
    * Simulated: kept in memory, so a browser test reads what was copied.
    */
   write(text: string): Promise<ClipboardOutcome>
 }
 
-/** The native side, which the app ships itself. */
-export interface NativeClipboardPlugin {
-  write(options: { string: string }): Promise<void>
-}
-
 export class NativeClipboard implements Clipboard {
-  constructor(private readonly plugin: NativeClipboardPlugin) {}
   async write(text: string): Promise<ClipboardOutcome> {
     try {
-      await this.plugin.write({ string: text })
+      const { Clipboard } = await nativePlugins()
+      await Clipboard.write({ string: text })
       return { ok: true }
-    } catch {
-      return { ok: false, reason: 'failed' }
+    } catch (e) {
+      return pluginMissing(e) ? UNAVAILABLE : { ok: false, reason: 'failed' }
     }
   }
 }
@@ -128,7 +120,7 @@ export class SimulatedClipboard implements Clipboard {
 }
 
 function pickClipboard(): Clipboard {
-  if (runtime === 'native') return new NativeClipboard(registerPlugin<NativeClipboardPlugin>('VokuClipboard'))
+  if (runtime === 'native') return new NativeClipboard()
   if (runtime === 'simulated') {
     const sim = new SimulatedClipboard()
     registerSim('clipboard', { text: () => sim.texts.at(-1) ?? '', texts: () => [...sim.texts] })

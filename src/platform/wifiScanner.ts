@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { runtime } from './runtime'
+import { pluginMissing, runtime } from './runtime'
 import { registerSim, simConfig } from './sim'
 import { simNetworks } from './simNetworks'
 import { isIOSPlatform } from './system'
@@ -49,9 +49,6 @@ declare module './sim' {
 
 const unavailable = { ok: false, reason: 'unavailable' } as const
 
-/** Capacitor rejects a call of a plugin the native app does not have with this code. */
-const isMissing = (e: unknown) => (e as { code?: string } | null)?.code === 'UNIMPLEMENTED'
-
 function nativeScanner(): WifiScanner {
   const plugin = registerPlugin<TXWifiPlugin>('TXWifi')
   return {
@@ -61,7 +58,7 @@ function nativeScanner(): WifiScanner {
         await plugin.init()
         return { ok: true, value: undefined }
       } catch (e) {
-        return isMissing(e) ? unavailable : { ok: false, reason: 'failed' }
+        return pluginMissing(e) ? unavailable : { ok: false, reason: 'failed' }
       }
     },
     async getWifiList() {
@@ -76,7 +73,7 @@ function nativeScanner(): WifiScanner {
           })),
         }
       } catch (e) {
-        return isMissing(e) ? unavailable : { ok: false, reason: 'failed' }
+        return pluginMissing(e) ? unavailable : { ok: false, reason: 'failed' }
       }
     },
   }

@@ -1,5 +1,6 @@
 // The page table: every route of the app in order, with the title its bar shows when the page opens
 // and the window settings that differ from the defaults. The router is built from it.
+import { palette } from '../theme/palette'
 
 export interface TitleButton {
   /** The glyph's code point in its icon font. */
@@ -35,8 +36,8 @@ export interface PageEntry {
 export const WINDOW_DEFAULTS = {
   barText: 'black',
   title: 'Orvane',
-  barBackground: '#ffffff',
-  pageBackground: '#F8F8F8',
+  barBackground: palette.surface,
+  pageBackground: palette.bg,
 } as const
 
 const ROUTES: PageEntry[] = [
@@ -151,11 +152,11 @@ const SETTINGS: Array<[string[], Partial<PageEntry>]> = [
   [['/pages/mall/cart'], { titleButton: { glyph: '\ue607', font: 'delete', handler: 'deleteCar' } }],
   [
     ['/pages/device/feeder', '/pages/device/sfeeder', '/pages/device/waterer', '/locationPages/pages/bind/bind'],
-    { barBackground: '#ffffff' },
+    { barBackground: palette.surface },
   ],
   [['/pages/pet/wiki'], { barBackground: '#f7f7f7' }],
   [['/locationPages/pages/fence/fence'], { barBackground: '#F7F7F7' }],
-  [['/locationPages/pages/index/index'], { pageBackground: '#FFFFFF' }],
+  [['/locationPages/pages/index/index'], { pageBackground: palette.surface }],
   [['/pages/device/feedplan'], { noBounce: true }],
   [['/pages/home/index', '/pages/mall/index', '/pages/circlefriends/index', '/pages/user/index'], { tab: true }],
   [

@@ -3,6 +3,7 @@ import { createMapPage, fromApp, type MapPage } from './mapPage'
 import { SvgEngine } from './svgEngine'
 import { glScriptUrl } from './glEngine'
 import type { FromMapMessage, WorkMode } from './messages'
+import { palette } from '../theme/palette'
 
 let posted: FromMapMessage[]
 let page: MapPage
@@ -104,7 +105,7 @@ describe('nodes', () => {
     page.blueresult({ type: 'logList', rows })
     nodes()[0]!.click()
     expect(posted).toEqual([{ type: 'guiji', data: rows[0], index: 0 }])
-    expect(nodes()[0]!.style.background).toBe('#798741')
+    expect(nodes()[0]!.style.background).toBe(palette.accent)
     expect(center()).toBe('116.410600,39.884900')
   })
 
@@ -114,7 +115,7 @@ describe('nodes', () => {
     nodes()[0]!.click()
     page.blueresult({ type: 'nextNode', index: 3 })
     expect(posted.at(-1)).toEqual({ type: 'guiji', data: rows[2], index: 2 })
-    expect(nodes().map((n) => n.style.color)).toEqual(['#000000', '#000000', '#ffffff'])
+    expect(nodes().map((n) => n.style.color)).toEqual(['#000000', '#000000', palette.surface])
     page.blueresult({ type: 'nextNode', index: 9 })
     page.blueresult({ type: 'nextNode', index: 0 })
     expect(posted).toHaveLength(2)
@@ -148,7 +149,7 @@ describe('a long track', () => {
     expect(mapEl.querySelector('#overlay1')).toBeNull()
     page.blueresult({ type: 'nextNode', index: 2 })
     expect(posted).toEqual([{ type: 'guiji', data: rows[1], index: 1 }])
-    expect(mapEl.querySelector<HTMLElement>('#overlay1')!.style.background).toBe('#798741')
+    expect(mapEl.querySelector<HTMLElement>('#overlay1')!.style.background).toBe(palette.accent)
     page.blueresult({ type: 'nextNode', index: 20_000 })
     expect(posted.at(-1)).toEqual({ type: 'guiji', data: rows[19_999], index: 19_999 })
   })

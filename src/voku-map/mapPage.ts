@@ -2,10 +2,11 @@
 // phone's markers. Everything it draws arrives as a message; every tap goes back as one.
 import type { LngLat, MapEngine, Overlay } from './engine'
 import { coordinate, readToMap, type FromMapMessage, type Row, type WorkMode } from './messages'
+import { palette } from '../theme/palette'
 
 export const START_CENTER: LngLat = { lng: 116.404, lat: 39.915 }
 export const START_ZOOM = 15
-const NODE_COLOUR = '#798741'
+const NODE_COLOUR = palette.accent
 
 export interface MapPageDom {
   document: Document
@@ -56,8 +57,8 @@ export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) =
 
   function paint(node: MapNode, on: boolean) {
     if (!node.element) return
-    node.element.style.background = on ? NODE_COLOUR : '#ffffff'
-    node.element.style.color = on ? '#ffffff' : '#000000'
+    node.element.style.background = on ? NODE_COLOUR : palette.surface
+    node.element.style.color = on ? palette.onAccent : '#000000'
   }
 
   /** Puts a node on the map (a thinned-out one once it is highlighted). */
@@ -96,7 +97,7 @@ export function createMapPage(dom: MapPageDom, post: (message: FromMapMessage) =
       boxSizing: 'border-box',
       borderRadius: '50%',
       border: `3px solid ${NODE_COLOUR}`,
-      background: '#ffffff',
+      background: palette.surface,
       color: '#000000',
       display: 'flex',
       alignItems: 'center',

@@ -3,6 +3,7 @@
 // `data-circle`, `data-line`), which is how tests read what the map shows. The native map view's
 // web side (platform/mapView.ts) draws with it too.
 import type { EngineLoader, LngLat, MapEngine, MarkerIcon, Overlay } from './engine'
+import { palette } from '../theme/palette'
 
 const SVG = 'http://www.w3.org/2000/svg'
 
@@ -137,7 +138,7 @@ export class SvgEngine implements MapEngine {
       line.setAttribute('y1', String(a!.y))
       line.setAttribute('x2', String(b!.x))
       line.setAttribute('y2', String(b!.y))
-      line.setAttribute('stroke', '#ffffff')
+      line.setAttribute('stroke', palette.surface)
       line.setAttribute('stroke-width', '10')
       this.background.append(line)
     }
@@ -262,7 +263,7 @@ export class SvgEngine implements MapEngine {
       const head = doc.createElementNS(SVG, 'path')
       head.setAttribute('d', 'M2,1 L8,5 L2,9')
       head.setAttribute('fill', 'none')
-      head.setAttribute('stroke', '#ffffff')
+      head.setAttribute('stroke', palette.surface)
       head.setAttribute('stroke-width', '2')
       marker.append(head)
       defs.append(marker)

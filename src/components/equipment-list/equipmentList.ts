@@ -4,6 +4,7 @@ import { fieldText } from '@/common/util'
 import { useMemberStore } from '@/store'
 import { navigateTo, reLaunch } from '@/common/nav'
 import { deviceRoute, DevicePid, pidName, samePid, type MemberDevice } from '@/common/deviceTypes'
+import { palette } from '@/theme/palette'
 
 export interface DeviceListItem {
   id?: number
@@ -49,10 +50,13 @@ export function toDeviceListItem(device: MemberDevice): DeviceListItem {
   }
 }
 
+/** The online tracker's dot, drawn only there. */
+const ONLINE_DOT = '#c8c853'
+
 /** A tracker's card shows a dot after its tag: grey when offline, yellow-green otherwise. */
 export function trackerDot(item: DeviceListItem): string | null {
   if (!samePid(item.pid, DevicePid.PetTracker)) return null
-  return item.tag === '离线' ? '#939393' : '#c8c853'
+  return item.tag === '离线' ? palette.textMuted : ONLINE_DOT
 }
 
 const SIGN_IN = '/pages/auth/login'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildOption, fade, latestWindow, tappedIndex, tooltipDevStats, type ChartInput } from './chartOptions'
+import { palette } from '@/theme/palette'
 
 describe('area chart', () => {
   const categories = ['06:00', '07:00', '08:00', '09:00', '10:00', '11:00', '12:00', '13:00', '14:00']
@@ -19,7 +20,7 @@ describe('area chart', () => {
 
   it('draws one smooth line with a fill fading from the theme colour, and no legend', () => {
     const [line] = option.series as Array<Record<string, unknown>>
-    expect(line).toMatchObject({ type: 'line', name: '出粮量', smooth: true, lineStyle: { color: '#D49B43' } })
+    expect(line).toMatchObject({ type: 'line', name: '出粮量', smooth: true, lineStyle: { color: palette.gold } })
     expect(JSON.stringify(line!.areaStyle)).toContain('rgba(212, 155, 67, 0)')
     expect(option).not.toHaveProperty('legend')
     expect(option.tooltip).toMatchObject({ trigger: 'axis' })
@@ -56,7 +57,7 @@ describe('ring gauge', () => {
           itemStyle: { color: unknown }
         }
       ).itemStyle.color
-    expect(fill({})).toBe('#D49B43')
+    expect(fill({})).toBe(palette.gold)
     expect(fill({ gradient: ['#4FB6F0', '#F06A3C'] })).toMatchObject({
       type: 'linear',
       colorStops: [
@@ -91,7 +92,7 @@ describe('tooltipDevStats', () => {
 
 describe('helpers', () => {
   it('fades colours and keeps tapped indexes inside the list', () => {
-    expect(fade('#fff', 0.5)).toBe('rgba(255, 255, 255, 0.5)')
+    expect(fade('#abc', 0.5)).toBe('rgba(170, 187, 204, 0.5)')
     expect(fade('red', 0.5)).toBe('red')
     expect(tappedIndex([2.4], 5)).toBe(2)
     expect(tappedIndex([9], 5)).toBe(4)

@@ -4,6 +4,7 @@ import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts'
 import type { DataZoomComponentOption, GridComponentOption, TooltipComponentOption } from 'echarts/components'
 import { fieldText } from '@/common/util'
+import { palette } from '@/theme/palette'
 
 export type ChartOption = ComposeOption<
   | LineSeriesOption
@@ -50,9 +51,9 @@ export interface ChartInput {
   lineWidth?: number
 }
 
-export const THEME_COLOR = '#D49B43'
-const AXIS_TEXT = '#999999'
-const GRID_LINE = '#eeeeee'
+export const THEME_COLOR = palette.chart1
+const AXIS_TEXT = palette.chartAxis
+const GRID_LINE = palette.chartGrid
 
 const escapeHtml = (text: unknown) => fieldText(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
@@ -74,13 +75,18 @@ export function tooltipDevStats(params: AxisParam | AxisParam[], units: Array<st
   const list = Array.isArray(params) ? params : [params]
   if (!list.length) return ''
   const head = escapeHtml(list[0]!.axisValue ?? list[0]!.name)
-  const lines = list.map((p) => {
-    const name = fieldText(p.seriesName)
-    const sep = /[:：]$/.test(name) ? '' : ':'
-    const unit = units[p.seriesIndex ?? 0] ?? ''
-    return `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(name)}${sep} ${escapeHtml(p.value ?? 0)}${escapeHtml(unit)}`
-  })
+  const lines = list.map(
+    (p) =>
+      `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(seriesLine(p.seriesName, p.value, units[p.seriesIndex ?? 0]))}`,
+  )
   return [head, ...lines].join('<br/>')
+}
+
+/** One series' line of the device statistics tooltip, as plain text. */
+export function seriesLine(name: unknown, value: unknown, unit: string | undefined): string {
+  const text = fieldText(name)
+  const sep = /[:：]$/.test(text) ? '' : ':'
+  return `${text}${sep} ${fieldText(value ?? 0)}${unit ?? ''}`
 }
 
 export const TOOLTIP_FORMATTERS = { tooltipDevStats } as const
@@ -162,7 +168,7 @@ function axisChart(input: ChartInput): ChartOption {
       boundaryGap: !area,
       data: categories,
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#dddddd' } },
+      axisLine: { lineStyle: { color: palette.chartAxisLine } },
       axisLabel: { color: AXIS_TEXT, rotate: 0, fontSize: 11 },
     },
     yAxis: {
@@ -208,7 +214,7 @@ function ringChart(input: ChartInput): ChartOption {
     radius: '88%',
     pointer: { show: false },
     progress: { show: true, width, roundCap: !ring, itemStyle: { color: ringColor(input.gradient, color) } },
-    axisLine: { roundCap: !ring, lineStyle: { width, color: [[1, input.trackColor || '#E7D1BA']] } },
+    axisLine: { roundCap: !ring, lineStyle: { width, color: [[1, input.trackColor || palette.chartTrack]] } },
     axisTick: { show: false },
     splitLine: { show: false },
     axisLabel: { show: false },
@@ -219,7 +225,7 @@ function ringChart(input: ChartInput): ChartOption {
       offsetCenter: [0, input.subtitle ? '-10%' : '0%'],
       fontSize: 15,
       fontWeight: 'bold',
-      color: '#212121',
+      color: palette.text,
       formatter: () => title,
     },
     data: [{ value, name: input.subtitle ?? '' }],

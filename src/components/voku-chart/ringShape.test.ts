@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { ringShape } from './ringShape'
+import { palette } from '@/theme/palette'
 
 describe('ring and arc gauges in SVG', () => {
   it('a ring: a closed band inside 88% of the half size, from the top, the share clamped', () => {
     const s = ringShape({ type: 'ring', value: 1.4, width: 6 }, 100, 80)!
     // Half the smaller side 40, 88% of it 35.2, the band's middle 3 px in.
     expect(s.d).toBe('M 50 7.8 A 32.2 32.2 0 1 1 50 72.2 A 32.2 32.2 0 1 1 50 7.8')
-    expect(s).toMatchObject({ band: 6, share: 1, roundCap: false, color: '#D49B43', trackColor: '#E7D1BA' })
+    expect(s).toMatchObject({ band: 6, share: 1, roundCap: false, color: palette.gold, trackColor: palette.chartTrack })
     expect(ringShape({ type: 'ring', value: Number.NaN }, 100, 100)!.share).toBe(0)
     expect(ringShape({ type: 'ring', value: -1 }, 100, 100)!.share).toBe(0)
   })

@@ -2,6 +2,7 @@
 // the half size, a full ring clockwise from the top or an open arc with its gap at the bottom), without
 // loading ECharts for a few circles.
 import { THEME_COLOR, type ChartInput } from './chartOptions'
+import { palette } from '@/theme/palette'
 
 export interface RingShape {
   /** The band's path, along its middle; the filled part is the first `share` of its length (pathLength 1). */
@@ -19,7 +20,7 @@ export interface RingShape {
 }
 
 const RADIUS_SHARE = 0.88
-const TRACK_COLOR = '#E7D1BA'
+const TRACK_COLOR = palette.chartTrack
 
 const point = (cx: number, cy: number, r: number, degrees: number) => {
   const a = (degrees * Math.PI) / 180

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TimelineItem from './TimelineItem.vue'
+import { palette } from '@/theme/palette'
 
 describe('TimelineItem', () => {
   it.each([
-    [{ num: 3 }, '3', false, '#D49B43'],
-    [{ num: 120, color: '#798741' }, '120', true, '#798741'],
-    [{ num: 5, isShowNum: false }, '', false, '#D49B43'],
+    [{ num: 3 }, '3', false, palette.gold],
+    [{ num: 120, color: palette.accent }, '120', true, palette.accent],
+    [{ num: 5, isShowNum: false }, '', false, palette.gold],
   ])('%o shows "%s" in its badge', (props, text, small, colour) => {
     const row = mount(TimelineItem, { props: { leftTime: '08:00:00', ...props }, slots: { default: '爱宠' } })
     const badge = row.get('.timeline-badge')

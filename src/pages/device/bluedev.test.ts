@@ -128,6 +128,18 @@ describe('the console on the link', () => {
     expect(toast).toHaveBeenLastCalledWith('发送失败')
   })
 
+  it('five quick taps on "发送指令" write once', async () => {
+    const { central, state, toast, c, linkUp } = setup()
+    await linkUp()
+    await vi.advanceTimersByTimeAsync(CONSOLE_PROBE_AFTER_MS)
+    Object.assign(state, { wifiSSID: '12', wifiConnPasswd: '3', wifiPid: '5', insType: 'num' })
+    await Promise.all([c.send(), c.send(), c.send(), c.send(), c.send()])
+    expect(central.written.slice(1)).toEqual([`{"did":"${DID}","pid":12,"gid":3,"num":5}`])
+    expect(toast).toHaveBeenCalledTimes(1)
+    await c.send()
+    expect(central.written).toHaveLength(3)
+  })
+
   it('a refused field writes nothing', async () => {
     const { central, state, toast, c, linkUp } = setup()
     await linkUp()

@@ -4,6 +4,7 @@
 // written instructions may carry a network name or password: they stay in the page's memory, never in
 // a log or in storage.
 import { createPageTimer } from '@/common/pageTimer'
+import { useOnce } from '@/common/pageData'
 import {
   COMMON_CHANNEL,
   InstructionId,
@@ -135,8 +136,8 @@ export function createConsole(deps: ConsoleDeps) {
     s.wifiList = []
   }
 
-  /** "发送指令": one write of the built instruction. */
-  async function send(): Promise<void> {
+  /** "发送指令": one write of the built instruction; taps while it is on its way write nothing. */
+  const send = useOnce(async (): Promise<void> => {
     const held = link.state.connectedDevice
     if (!held || left) return
     const built = buildInstruction({
@@ -149,7 +150,7 @@ export function createConsole(deps: ConsoleDeps) {
     if (!built.ok) return deps.toast(built.error)
     const sent = await link.writeOnce(built.text)
     if (!left) deps.toast(sent ? '发送成功' : '发送失败')
-  }
+  })
 
   /** Leaving: the held connection, the timers, the listeners and discovery end; the adapter stays open. */
   function leave(): void {

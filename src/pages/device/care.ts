@@ -1,7 +1,8 @@
 // The desiccant and filter pages' rules: their ring gauges and the filter lifetime the member types.
 import type { ChartInput } from '@/components/voku-chart/chartOptions'
+import { palette } from '@/theme/palette'
 
-export const CARE_COLOR = '#D49B43'
+export const CARE_COLOR = palette.gold
 export const CARE_TRACK = '#E7D1BA'
 
 interface Lifetime {

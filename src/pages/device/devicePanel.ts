@@ -44,6 +44,18 @@ export function daysOfSupply(surplus: Amount, daily: Amount, reserve = 0): numbe
   return days > 0 ? days : 0
 }
 
+/**
+ * The days of supply a shortage reminder may speak of: null unless the summary carries both the supply
+ * and a daily estimate above 0 as numbers, so an absent value never reads as "不足1天".
+ */
+export function knownSupplyDays(surplus: unknown, daily: unknown, reserve = 0): number | null {
+  const given = (v: unknown) =>
+    (typeof v === 'number' && Number.isFinite(v)) ||
+    (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+  if (!given(surplus) || !given(daily) || Number(daily) <= 0) return null
+  return daysOfSupply(surplus as Amount, daily as Amount, reserve)
+}
+
 /** What the tips popup shows; both flags are always given. */
 export interface PanelTips {
   tipsContent: string

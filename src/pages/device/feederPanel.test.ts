@@ -9,6 +9,7 @@ import {
   operationsFor,
   PORTION_FEEDER,
   reminderChain,
+  shortageDays,
   weightText,
   workRecords,
   workTitle,
@@ -57,6 +58,14 @@ describe('limitEatDays', () => {
     [{ surplusNum: -50, uvNum: 100 }, 0],
     [{ surplusNum: 36, uvNum: 12 }, 3],
   ])('%o → %i', (summary, days) => expect(limitEatDays(summary)).toBe(days))
+
+  it.each([
+    [{ surplusNum: 50, uvNum: 100 }, 0],
+    [{ surplusNum: 860, uvNum: 0 }, null],
+    [{ surplusNum: 860 }, null],
+    [{ uvNum: 100 }, null],
+    [{ surplusNum: [860], uvNum: 100 }, null],
+  ])('reminder days of %o: %s', (summary, days) => expect(shortageDays(summary as never)).toBe(days))
 })
 
 describe('work records', () => {

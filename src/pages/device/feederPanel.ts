@@ -4,6 +4,7 @@ import { fieldText, formatDate } from '@/common/util'
 import { BARREL_LIB_WEIGHT, BOWL_MAX_CAPACITY, BOWL_WEIGHT } from '@/common/constants'
 import {
   daysOfSupply,
+  knownSupplyDays,
   num,
   shortageTips,
   timeOfDay,
@@ -58,6 +59,10 @@ export function nextMealText(summary: Pick<PanelSummary, 'planNum' | 'planMills'
 /** Whole days the barrel lasts at the estimated daily consumption; 0 without an estimate, never negative. */
 export const limitEatDays = (summary: Pick<PanelSummary, 'surplusNum' | 'uvNum'>): number =>
   daysOfSupply(summary.surplusNum, summary.uvNum)
+
+/** The days the shortage reminder goes by; null (no reminder) when the summary lacks the amounts. */
+export const shortageDays = (summary: Pick<PanelSummary, 'surplusNum' | 'uvNum'>): number | null =>
+  knownSupplyDays(summary.surplusNum, summary.uvNum)
 
 /** The red dot on the settings button: newer firmware for either module. */
 export const firmwareOffered = (s: PanelSummary): boolean => num(s.wifiUpgrade) === 1 || num(s.mcuUpgrade) === 1

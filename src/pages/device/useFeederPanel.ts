@@ -27,6 +27,7 @@ import {
   eatRecords,
   firmwareOffered,
   limitEatDays,
+  shortageDays,
   nextMealText,
   reminderChain,
   workRecords,
@@ -80,7 +81,8 @@ export function useFeederPanel(variant: FeederVariant) {
     if (takeImage && summary.devImgUrl) devImgUrl.value = summary.devImgUrl
     countData.value = summary
     // The shortage reminder is asked first on every summary: it keeps its own pacing in storage.
-    const shortage = deviceLimitDayTips(currDevDid, currDevPid, limitEatDays(summary), summary.vacuumState)
+    const days = shortageDays(summary)
+    const shortage = days === null ? undefined : deviceLimitDayTips(currDevDid, currDevPid, days, summary.vacuumState)
     const next = reminderChain(summary, shortage)
     if (next) showTips(next)
     buttonDot.value = firmwareOffered(summary)

@@ -24,6 +24,7 @@ import {
   drinkRecords,
   intervalRefusal,
   limitEatDays,
+  shortageDays,
   limitFilterTime,
   minutesText,
   MODE_READ_MS,
@@ -86,7 +87,8 @@ export function useWatererPanel() {
     // Also while the interval popup is open: the device's values win.
     waterOn.value = minutesText(summary.waterTime) ?? waterOn.value
     pause.value = minutesText(summary.intervalTime) ?? pause.value
-    const shortage = deviceLimitDayTips(currDevDid, currDevPid, limitEatDays(summary), summary.vacuumState)
+    const days = shortageDays(summary)
+    const shortage = days === null ? undefined : deviceLimitDayTips(currDevDid, currDevPid, days, summary.vacuumState)
     const next = reminderChain(summary, shortage)
     if (next) showTips(next)
   }

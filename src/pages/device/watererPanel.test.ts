@@ -8,6 +8,7 @@ import {
   reminderChain,
   ringFill,
   sameMode,
+  shortageDays,
   sliderTarget,
   tempBar,
   tempRefusal,
@@ -37,6 +38,21 @@ describe('days of water and filter left', () => {
     [{ surplusNum: 1400, uvNum: 0 }, 0],
     [{ surplusNum: 1400 }, 0],
   ])('%o → %i days', (summary, days) => expect(limitEatDays(summary)).toBe(days))
+
+  // The shortage reminder speaks only of days the summary gives: "不足1天" never comes from a missing value.
+  it.each([
+    [{ surplusNum: 500, uvNum: 250 }, 0],
+    [{ surplusNum: '1400', uvNum: '250' }, 4],
+    [{ surplusNum: 0, uvNum: 250 }, 0],
+    [{}, null],
+    [{ surplusNum: 1400 }, null],
+    [{ uvNum: 250 }, null],
+    [{ surplusNum: null, uvNum: 250 }, null],
+    [{ surplusNum: '', uvNum: 250 }, null],
+    [{ surplusNum: 1400, uvNum: 0 }, null],
+    [{ surplusNum: { ml: 1 }, uvNum: 250 }, null],
+    [{ surplusNum: 1400, uvNum: '许多' }, null],
+  ])('reminder days of %o: %s', (summary, days) => expect(shortageDays(summary as never)).toBe(days))
 
   it.each([
     [12.5, '12'],

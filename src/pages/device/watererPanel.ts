@@ -1,6 +1,15 @@
 // The rules of the water fountain panel (product 12): the ring, the days of water and filter left, the
 // temperature bar, the interval popup's minutes, the reminder chain, the drink records and the modes.
-import { daysOfSupply, MILLILITRES, num, shortageTips, timeOfDay, weightText, zeroReminderTips } from './devicePanel'
+import {
+  daysOfSupply,
+  knownSupplyDays,
+  MILLILITRES,
+  num,
+  shortageTips,
+  timeOfDay,
+  weightText,
+  zeroReminderTips,
+} from './devicePanel'
 import type { Amount, PanelTips } from './devicePanel'
 import type { EatRecord, WaterDaySummary } from '@/common/apis/device'
 
@@ -20,6 +29,10 @@ export const TANK_RESERVE = 400
 
 export const limitEatDays = (summary: Pick<WaterDaySummary, 'surplusNum' | 'uvNum'>): number =>
   daysOfSupply(summary.surplusNum, summary.uvNum, TANK_RESERVE)
+
+/** The days the shortage reminder goes by; null (no reminder) when the summary lacks the amounts. */
+export const shortageDays = (summary: Pick<WaterDaySummary, 'surplusNum' | 'uvNum'>): number | null =>
+  knownSupplyDays(summary.surplusNum, summary.uvNum, TANK_RESERVE)
 
 /** The filter days shown: whole days when some are left, else "0". */
 export function limitFilterTime(tdsLimit: Amount): string {

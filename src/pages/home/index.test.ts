@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { canAddDevice, familyToSwitchTo, listLayout, placeFamilyPicker, withFamily } from './index'
 import { deviceTag, toDeviceListItem, trackerDot } from '@/components/equipment-list/equipmentList'
 import type { Family } from '@/common/deviceTypes'
+import { palette } from '@/theme/palette'
 
 const own: Family = { familyNo: 'F001', familyName: '我的家', memberNo: 'M1' }
 const other: Family = { familyNo: 'F002', familyName: '奶奶家', memberNo: 'M2' }
@@ -103,7 +104,7 @@ describe('the device cards', () => {
     })
     expect(item).toMatchObject({ id: 4, did: 'D4', pid: 33, type: 33, name: '定位器', tag: '离线' })
     expect(item.img).toMatch(/\/voku-api\/files\/a\.svg$/)
-    expect(trackerDot(item)).toBe('#939393')
+    expect(trackerDot(item)).toBe(palette.textMuted)
     expect(trackerDot({ ...item, tag: '在线' })).toBe('#c8c853')
     expect(trackerDot({ ...item, pid: 11 })).toBeNull()
   })

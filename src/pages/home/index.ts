@@ -9,6 +9,7 @@ import type { Family } from '@/common/deviceTypes'
 import { hideLoading, showLoading } from '@/common/ui'
 import { navigateTo, reLaunch } from '@/common/nav'
 import { useLoad, useOnce } from '@/common/pageData'
+import { usePageShowHide } from '@/common/pageLifecycle'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
 import { toDeviceListItem, type DeviceListItem } from '@/components/equipment-list/equipmentList'
@@ -106,16 +107,27 @@ export function useHome() {
   }
 
   /** The load of every show and pull-down: the profile first, then what hangs on it. */
-  const profile = useLoad(async (run) => {
-    // A guest has no profile to ask for: the server would answer with a failure every time.
-    if (!hasMember()) return
-    await run.take(loadUserInfo({}), (member) => {
-      getFamilyInfo('', (own) => (userFamilyNo.value = own.familyNo ?? ''))
-      store.login(withFamily(storedRecord(), member))
-      void devices.reload('show')
-      loadFamilies()
-    })
-  })
+  const profile = useLoad(
+    async (run) => {
+      // A guest has no profile to ask for: the server would answer with a failure every time.
+      if (!hasMember()) return
+      await run.take(loadUserInfo({}), (member) => {
+        // The list waits on nothing but the profile: it leaves first, unless the store has yet to hold
+        // the member, whom the list's load asks for.
+        const listFirst = store.hasLogin
+        if (listFirst) void devices.reload('show')
+        getFamilyInfo('', (own) => (userFamilyNo.value = own.familyNo ?? ''))
+        store.login(withFamily(storedRecord(), member))
+        if (!listFirst) void devices.reload('show')
+        loadFamilies()
+      })
+    },
+    { onShow: false },
+  )
+  // The first show's profile request leaves from set-up, before the page is drawn; every later show asks again.
+  let firstShow = true
+  usePageShowHide({ onShow: () => (firstShow ? (firstShow = false) : void profile.reload('show')) })
+  void profile.reload('show')
 
   const memberOnly = (action: () => void) => () => (store.hasLogin ? action() : reLaunch(SIGN_IN))
 

@@ -41,16 +41,13 @@ export function toCartLines(rows: ProductCar[], ticked: readonly string[]): Cart
       stock: row.stock,
       price: row.sellingPrice,
       img: FILE_SERVICE_PATH + fieldText(row.productImages),
-      saleFlag: fieldText(row.saleFlag),
+      saleFlag: row.saleFlag,
       checked: false,
     }
     line.checked = isTickable(line) && ticked.includes(line.id)
     return line
   })
 }
-
-/** A line's title: the name, a blank and its `saleFlag`. */
-export const lineTitle = (line: CartLine): string => `${line.name} ${line.saleFlag}`
 
 const toFen = (amount: Amount): number => {
   const n = Math.round(Number(amount) * 100)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LayoutTemplate } from '@/common/apis/mallTypes'
-import { applyLayout, arrowColours, DARK, GREY, promotionSlots, searchUrl } from './index'
+import { applyLayout, arrowColours, DARK, GREY, inTurns, promotionSlots, searchUrl } from './index'
 
 describe('quick-link arrows', () => {
   // 375 wide: 10 units are 5 px; half of a 901 px scroll width is 450.
@@ -58,4 +58,33 @@ describe('promotion images', () => {
 
 it('a search text travels whole', () => {
   expect(searchUrl('a&b=c#d')).toBe('/pages/mall/productList?keyWord=a%26b%3Dc%23d')
+})
+
+describe('section reads in turns', () => {
+  it('starts them in order, never more than three at once, and stops starting once told', async () => {
+    const started: number[] = []
+    let open = 0
+    let most = 0
+    const answers: Array<() => void> = []
+    const task = (n: number) => {
+      started.push(n)
+      most = Math.max(most, ++open)
+      return new Promise<void>((resolve) => answers.push(() => (open--, resolve())))
+    }
+    let going = true
+    const all = inTurns([1, 2, 3, 4, 5, 6, 7, 8], 3, task, () => going)
+    expect(started).toEqual([1, 2, 3])
+    answers.shift()!()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(started).toEqual([1, 2, 3, 4])
+    going = false
+    while (answers.length) {
+      answers.shift()!()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    await all
+    expect(started).toEqual([1, 2, 3, 4])
+    expect(most).toBe(3)
+  })
 })

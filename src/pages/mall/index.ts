@@ -89,3 +89,28 @@ export const searchUrl = (keyWord: string): string => `/pages/mall/productList?k
 /** "查看更多" of a section. */
 export const sectionUrl = (id: unknown, name: string): string =>
   `/pages/mall/productList?hotId=${encodeURIComponent(String(id))}&name=${encodeURIComponent(name)}`
+
+/**
+ * The hot sections the home draws. A layout may name hundreds; past this many no member scrolls, and
+ * each drawn section reads a page of its own.
+ */
+export const MAX_HOT_SECTIONS = 20
+/** First pages of the sections read at once; the others wait their turn, in order. */
+export const SECTION_READS_AT_ONCE = 3
+
+/**
+ * Runs `task` for each item, `width` at a time, starting them in order. Stops starting new ones once
+ * `going()` is false (a newer load took over, or the page has gone).
+ */
+export async function inTurns<T>(
+  items: readonly T[],
+  width: number,
+  task: (item: T) => Promise<unknown>,
+  going: () => boolean = () => true,
+): Promise<void> {
+  let next = 0
+  const lane = async () => {
+    while (next < items.length && going()) await task(items[next++]!)
+  }
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, lane))
+}

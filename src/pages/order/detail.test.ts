@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { afterSaleOrder, canApplyAfterSale, oStatus, orderUpdate, payWayText } from './detail'
 import type { Order, OrderProduct } from '@/common/apis/mallTypes'
+import { palette } from '@/theme/palette'
 
 const line = (more: Partial<OrderProduct> = {}): OrderProduct => ({
   opId: 1,
@@ -40,7 +41,7 @@ describe('the detail', () => {
     expect(orderUpdate(order({ status: 'refund' }))).toEqual({
       orderNo: 'VO1',
       state: 'waitReceipt',
-      stateEx: { stateTip: '待收货', stateTipColor: '#D49B43' },
+      stateEx: { stateTip: '待收货', stateTipColor: palette.gold },
     })
   })
 

@@ -14,6 +14,7 @@ import {
 import { FILE_SERVICE_PATH } from '@/common/config'
 import { orderStateExp } from '@/common/orderStatus'
 import type { Order } from '@/common/apis/mallTypes'
+import { palette } from '@/theme/palette'
 
 describe('the list query', () => {
   it.each([
@@ -76,7 +77,7 @@ describe('an order entry', () => {
       img: FILE_SERVICE_PATH + '/b.svg',
       opId: 12,
     })
-    expect(e.stateEx).toEqual({ stateTip: '待付款', stateTipColor: '#D49B43' })
+    expect(e.stateEx).toEqual({ stateTip: '待付款', stateTipColor: palette.gold })
   })
 
   it.each([

@@ -2,6 +2,7 @@
 import type { MemberGift } from '@/common/apis/mgift'
 import { $realImagePath } from '@/common/appHelpers'
 import { fieldText } from '@/common/util'
+import { palette } from '@/theme/palette'
 
 export interface GiftItem {
   id: string | number
@@ -35,7 +36,7 @@ export async function giftQrCode(text: string): Promise<string> {
   return toDataURL(text, {
     width: QR_SIZE,
     margin: 0,
-    color: { light: '#ffffff', dark: '#000000' },
+    color: { light: palette.surface, dark: '#000000' },
     type: 'image/jpeg',
   })
 }

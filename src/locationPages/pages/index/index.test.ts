@@ -16,8 +16,12 @@ describe('tracker home rules', () => {
   it.each([
     [{ batteryPower: 15 }, 15, true],
     [{ batteryPower: '16' }, 16, false],
-    [{}, 0, true],
-    [{ batteryPower: 'x' }, 0, true],
+    [{ batteryPower: 0 }, 0, true],
+    [{}, null, false],
+    [{ batteryPower: null }, null, false],
+    [{ batteryPower: '' }, null, false],
+    [{ batteryPower: 'x' }, null, false],
+    [{ batteryPower: { level: 3 } }, null, false],
   ])('battery of %o: %s%%, notice %s', (device, electric, low) => {
     expect(electricOf(device)).toBe(electric)
     expect(batteryLow(electricOf(device))).toBe(low)

@@ -9,15 +9,19 @@ export function sameNum(value: Num | null | undefined, expected: number): boolea
   return Number(value) === expected
 }
 
-/** The battery level in per cent; a missing value counts as 0. */
-export function electricOf(device: { batteryPower?: unknown } | null | undefined): number {
-  const n = Number(device?.batteryPower)
-  return Number.isFinite(n) ? n : 0
+/** The battery level in per cent; null when the reply carries no number. */
+export function electricOf(device: { batteryPower?: unknown } | null | undefined): number | null {
+  const power = device?.batteryPower
+  if (typeof power !== 'number' && typeof power !== 'string') return null
+  const n = power === '' ? NaN : Number(power)
+  return Number.isFinite(n) ? n : null
 }
 
 export const LOW_BATTERY = 15
 
-export const batteryLow = (electric: number): boolean => electric <= LOW_BATTERY
+/** Only a level the reply gave can be low: a missing one warns of nothing. */
+export const batteryLow = (electric: number | null | undefined): boolean =>
+  typeof electric === 'number' && electric <= LOW_BATTERY
 
 export const batteryNotice = (electric: number): string => `设备电量剩下${electric}%，请及时充电！`
 

@@ -9,12 +9,16 @@ test.each([
   [{ day: -89 }, -89, EXPIRED_NOTICE, false],
   [{ day: -90 }, -90, CANCELLED_NOTICE, true],
   [{ day: -200 }, -200, CANCELLED_NOTICE, true],
-  [{}, 0, EXPIRED_NOTICE, false],
-  [{ totalday: 365 }, 0, EXPIRED_NOTICE, false],
+  [{}, null, null, false],
+  [{ totalday: 365 }, null, null, false],
+  [{ day: null }, null, null, false],
+  [{ day: '' }, null, null, false],
+  [{ day: '三天' }, null, null, false],
+  [{ day: { n: -5 } }, null, null, false],
 ])('days %j: count %s', (reply, count, notice, cancelled) => {
-  expect(serviceCount(reply)).toBe(count)
+  expect(serviceCount(reply as never)).toBe(count)
   expect(noticeFor(count)).toBe(notice)
-  expect(isCancelled(count)).toBe(cancelled)
+  expect(isCancelled(count ?? 0)).toBe(cancelled)
 })
 
 test('the order page takes a package from its data, and nothing from a text that is none', () => {
