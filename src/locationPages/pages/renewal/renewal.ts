@@ -1,6 +1,5 @@
 // The renewal page's rules: the days left and the notice they call for.
-import type { RenewalPackage, ServiceDays } from '@/common/apis/location'
-import { fieldText } from '@/common/util'
+import type { ServiceDays } from '@/common/apis/location'
 
 export const EXPIRED_NOTICE =
   '尊敬的用户，您的账户已到期停机，如需再次激活，需额外缴纳19元激活手续费，谢谢您的理解与支持！'
@@ -21,26 +20,4 @@ export const isCancelled = (count: number): boolean => count <= -90
 export function noticeFor(count: number | null): string | null {
   if (count === null || count > 0) return null
   return isCancelled(count) ? CANCELLED_NOTICE : EXPIRED_NOTICE
-}
-
-/** The package of the order page's `data`; null when the text is no package. */
-export function packageOf(data: string): RenewalPackage | null {
-  if (!data) return null
-  try {
-    const raw: unknown = JSON.parse(data)
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-    const p = raw as Record<string, unknown>
-    const renewalPackageNo = fieldText(p.renewalPackageNo)
-    if (!renewalPackageNo) return null
-    // The query is the member's to edit: every field the page shows is taken only as text.
-    return {
-      renewalPackageNo,
-      renewalPackageName: fieldText(p.renewalPackageName),
-      price: fieldText(p.price),
-      longTime: fieldText(p.longTime),
-      img: fieldText(p.img),
-    }
-  } catch {
-    return null
-  }
 }
