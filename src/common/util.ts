@@ -102,7 +102,9 @@ export function msg(text: string): void {
   void showToast(text)
 }
 
-export { fieldText } from './fieldText'
+import { fieldText } from './fieldText'
+
+export { fieldText }
 
 export type ItemKind = 'records' | 'values'
 
@@ -120,6 +122,15 @@ export function keepItems<T>(list: readonly unknown[], items: ItemKind = 'record
 
 /** The records of a server list inside a reply (an order's lines, a layout's menus); none for a non-list. */
 export const recordsIn = <T>(value: unknown): T[] => (Array.isArray(value) ? keepItems<T>(value) : [])
+
+/** A server number (a number or a numeric text) as a number; 0 for anything else. */
+export function toNumber(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A figure as shown: the server's text or number as it is, 0 when there is none or it is of another kind. */
+export const orZero = (value: unknown): string | number => fieldText(value) || 0
 
 /** A server amount (yuan, as a number or a decimal text) in whole fen; 0 for anything else. */
 export function toFen(value: unknown): number {
