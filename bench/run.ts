@@ -16,25 +16,13 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startStandIn } from '../server/serve'
 import { chromiumArgs, chromiumOrExit } from '../e2e/chromium'
-import { scenarios, SEEK_PATH, signedIn, TAB_ROUND } from './scenarios'
+import { scenarios, SEEK_PATH, signedIn, TAB_ROUND, type Scenario } from './scenarios'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'loads,loops,timers').split(','))
 const ONLY = process.env.BENCH_ONLY?.split(',').filter(Boolean)
 const chosen = scenarios.filter((s) => !ONLY || ONLY.some((w) => s.name.includes(w)))
 const CPU_SLOWDOWN = 4
-
-export interface Scenario {
-  name: string
-  /** The address to open. */
-  path: string
-  /** Storage to put in place before the app starts (keys without the Preferences prefix). */
-  storage?: Record<string, string>
-  /** A CSS selector of an element whose showing means the screen is there. */
-  ready: string
-  /** Two API paths: the time from the first one's reply to the second one's request is reported. */
-  gap?: [string, string]
-}
 
 interface Sample {
   ms: number

@@ -1,5 +1,16 @@
-import type { Scenario } from './run'
 import { SEED_MEMBER } from '../server/db'
+
+export interface Scenario {
+  name: string
+  /** The address to open. */
+  path: string
+  /** Storage to put in place before the app starts (keys without the Preferences prefix). */
+  storage?: Record<string, string>
+  /** A CSS selector of an element whose showing means the screen is there. */
+  ready: string
+  /** Two API paths: the time from the first one's reply to the second one's request is reported. */
+  gap?: [string, string]
+}
 
 export const signedIn = { _voku_user_info: JSON.stringify(SEED_MEMBER) }
 const feeder = new URLSearchParams({ did: 'VK11A0001', pid: '11', title: '客厅喂食器' })

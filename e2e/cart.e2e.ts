@@ -12,8 +12,9 @@ test('the lines: tickable ones with a stepper, the others grey with "删除"', a
   await openOnTop(page, CART)
   const lines = page.getByTestId('cart-line')
   await expect(lines).toHaveCount(5)
-  await expect(lines.nth(0)).toContainText('Voku 智能喂食器 Pro 1')
-  await expect(lines.nth(2)).toContainText('旧款喂食器 0')
+  // The title is the name alone; the sale flag shows only as the grey look and "删除".
+  await expect(lines.nth(0).locator('.cart-title')).toHaveText('Voku 智能喂食器 Pro')
+  await expect(lines.nth(2).locator('.cart-title')).toHaveText('旧款喂食器')
   await expect(lines.nth(2).getByRole('button', { name: '删除' })).toBeVisible()
   await expect(lines.nth(2).locator('.voku-number-box')).toHaveCount(0)
   await expect(lines.nth(3).getByRole('button', { name: '删除' })).toBeVisible()
@@ -101,6 +102,32 @@ test('a quantity change is sent and the total follows; an empty cart says so', a
   await openOnTop(page, CART)
   await expect(page.getByText('暂无商品')).toBeVisible()
   await expect(all(page)).toHaveAttribute('aria-checked', 'false')
+})
+
+test('a slow reply to an earlier change of a line does not undo the newer one', async ({ page, standIn }) => {
+  await page.clock.install()
+  await openOnTop(page, CART)
+  const line = page.getByTestId('cart-line').nth(1)
+  await line.getByRole('checkbox').click()
+  await expect(page.getByTestId('cart-total')).toHaveText('￥118.00')
+  const finished: string[] = []
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/api/product/updateProductCarNum')) finished.push(r.url())
+  })
+  await standIn.script({ path: '/api/product/updateProductCarNum', delayMs: 1000 })
+  await line.getByRole('button', { name: '增加' }).click()
+  // Past the stepper's tap throttle.
+  await page.clock.runFor(250)
+  await line.getByRole('button', { name: '增加' }).click()
+  await expect(page.getByTestId('cart-total')).toHaveText('￥236.00')
+  // Both replies are in, the one for 3 last.
+  await expect.poll(() => finished.length).toBe(2)
+  await expect(line.locator('.nb-count')).toHaveText('4')
+  await expect(page.getByTestId('cart-total')).toHaveText('￥236.00')
+  await page.clock.runFor(250)
+  await line.getByRole('button', { name: '增加' }).click()
+  await expect(page.getByTestId('cart-total')).toHaveText('￥295.00')
+  expect((await bodies(standIn, '/api/product/updateProductCarNum')).map((b) => b.num)).toEqual(['3', '4', '5'])
 })
 
 test('a guest reaches no cart list', async ({ page, standIn, context }) => {

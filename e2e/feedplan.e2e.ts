@@ -81,6 +81,28 @@ test.describe('feeding plan', () => {
     expect(await standIn.requests(PLAN)).toHaveLength(1)
   })
 
+  test("one meal's switch on its way holds back only its own second tap, not another meal's", async ({
+    page,
+    standIn,
+  }) => {
+    await openPlan(page)
+    await expect(meals(page)).toHaveCount(3)
+    await standIn.script({ path: '/api/plan/switchPlanDetail', delayMs: 800, times: 2 })
+    const early = page.getByRole('button', { name: '7:30 开关' })
+    const late = page.getByRole('button', { name: '18:00 开关' })
+    await early.click()
+    await early.click()
+    await late.click()
+    await expect(early).toHaveAttribute('aria-pressed', 'true')
+    await expect(late).toHaveAttribute('aria-pressed', 'false')
+    // 80 g, +20 g for 7:30 and -50 g for 18:00.
+    await expect(total(page)).toContainText('50g')
+    expect(await bodies(standIn, '/api/plan/switchPlanDetail')).toEqual([
+      { planId: '1', puid: '102', num: '1', devicePid: '11' },
+      { planId: '1', puid: '103', num: '0', devicePid: '11' },
+    ])
+  })
+
   test('a new meal at a taken time asks; declining keeps the popup, confirming sends one add and reloads', async ({
     page,
     standIn,

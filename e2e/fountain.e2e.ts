@@ -59,6 +59,24 @@ test.describe('water fountain panel', () => {
     expect(await standIn.requests(SUMMARY)).toHaveLength(2)
   })
 
+  test('a refresh asks the summary before the records; polled, both are quiet: offline, no toast', async ({
+    page,
+    standIn,
+  }) => {
+    await openFountain(page)
+    await expect(rows(page)).toHaveCount(10)
+    const order = (await standIn.requests()).map((r) => r.path).filter((p) => p === SUMMARY || p === RECORDS)
+    expect(order).toEqual([SUMMARY, RECORDS])
+    await page.route('**/api/mdev/queryDayWaterList', (route) => route.abort())
+    const polled = page.waitForEvent('requestfailed', (r) => r.url().includes('queryDayWaterList'))
+    await page.clock.runFor(30_000)
+    expect((await polled).postData()).toContain('ignore=true')
+    await expect.poll(async () => (await bodies(standIn, SUMMARY)).map((b) => b.ignore)).toEqual(['false', 'true'])
+    await page.clock.runFor(1_000)
+    await expect(page.getByText('网络连接错误')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(10)
+  })
+
   test('an empty day shows "暂无动态数据" and page 1 of 10 rows asks for page 2 only', async ({ page, standIn }) => {
     await setFountain(standIn, { day: { drinks: [] } })
     await openFountain(page)

@@ -16,6 +16,12 @@ async function reachBottom(page: Page) {
   })
 }
 
+async function pullDown(page: Page) {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })))
+}
+
 async function hotBodies(standIn: StandIn) {
   return (await bodies(standIn, HOT_PRODUCTS)).map((b) => `${b.hotId}:${b.pageNum}`)
 }
@@ -175,9 +181,7 @@ test.describe('taps on the mall home', () => {
     await page
       .locator('.ion-page:not(.ion-page-hidden) ion-content')
       .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
-    await page
-      .locator('.ion-page:not(.ion-page-hidden) ion-refresher')
-      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })))
+    await pullDown(page)
     await expect.poll(async () => (await hotBodies(standIn)).slice(3, 5)).toEqual(['1:1', '2:1'])
     // Past the delayed reply: the last section holds only pages asked for since the pull-down.
     await page.waitForTimeout(1800)
@@ -186,6 +190,21 @@ test.describe('taps on the mall home', () => {
     const names = await cards(page, '新品上架').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     expect(new Set(names).size).toBe(names.length)
     expect(since.map((b) => b.split(':')[1])).toEqual(since.map((_, i) => String(i + 1)))
+  })
+
+  test('after a pull-down whose hot list fails, the sections shown still page', async ({ page, standIn }) => {
+    await signedIn(page)
+    await page.goto(MALL)
+    await expect(cards(page, '新品上架')).toHaveCount(10)
+    await standIn.script({ path: '/api/layout/queryHotList', code: 500, msg: '系统繁忙' })
+    await pullDown(page)
+    await expect(toast(page, '系统繁忙')).toBeVisible()
+    await expect(cards(page, '人气推荐')).toHaveCount(10)
+    await expect(cards(page, '新品上架')).toHaveCount(10)
+    await reachBottom(page)
+    await expect(cards(page, '新品上架')).toHaveCount(20)
+    expect(await hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
+    await page.screenshot({ path: 'test-results/mall-failed-pull-down.png' })
   })
 
   test('the quick add adds the first variant and stays; a card opens the detail', async ({ page, standIn }) => {

@@ -135,6 +135,34 @@ test.describe('the sortable list', () => {
     expect((await sent(standIn)).slice(5, 8)).toEqual(['priceup:5:1', 'priceup:5:2', 'priceup:-:1'])
   })
 
+  test('a drawer longer than the screen scrolls under the finger to its last category', async ({ page, standIn }) => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ categoryId: i + 1, categoryName: `分类${i + 1}` }))
+    await standIn.script({ path: '/api/product/getCategories', code: 200, data: many })
+    await openOnTop(page, '/pages/product/list')
+    await expect(cards(page)).toHaveCount(10)
+    await page.getByRole('button', { name: '商品分类' }).click()
+    const drawer = page.getByRole('dialog', { name: '商品分类' })
+    await expect(page.getByTestId('cate-mask')).toHaveClass(/show/)
+    const last = drawer.getByRole('button', { name: '分类30' })
+    await expect(last).not.toBeInViewport()
+    // A finger drawn up the drawer, twice.
+    const box = (await drawer.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const x = Math.round(box.x + box.width / 2)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    for (let swipe = 0; swipe < 2; swipe++) {
+      await touch('touchStart', 700)
+      for (let y = 680; y >= 100; y -= 20) await touch('touchMove', y)
+      await touch('touchEnd', 100)
+    }
+    await expect(last).toBeInViewport()
+    await page.screenshot({ path: 'test-results/product-list-drawer-scrolled.png' })
+    await last.click()
+    await expect(page.getByTestId('cate-mask')).toHaveCount(0)
+    await expect.poll(async () => (await sent(standIn)).at(-1)).toBe('sort:30:1')
+  })
+
   test('opened with tid 0: "全部分类" is lit and no category is sent', async ({ page, standIn }) => {
     await openOnTop(page, '/pages/product/list?tid=0')
     await expect(cards(page)).toHaveCount(10)

@@ -99,6 +99,26 @@ test.describe('provisioning a feeder', () => {
     await expect(page.getByText('正在搜索WIFI...')).toBeHidden()
   })
 
+  test("the phone's own network, drawn as chosen, is the typed network: its password alone sets it up", async ({
+    page,
+  }) => {
+    await openNote(page)
+    await linkDevice(page)
+    const home = page.getByRole('list', { name: 'WiFi列表' }).getByRole('button').filter({ hasText: HOME_WIFI.ssid })
+    await expect(home.getByLabel('当前网络')).toBeVisible()
+    await expect(page.getByPlaceholder('WiFi账号')).toHaveValue(HOME_WIFI.ssid)
+    await page.getByPlaceholder('WiFi密码').fill(HOME_WIFI.password)
+    await page.screenshot({ path: 'test-results/provisioning-home-chosen.png' })
+    await page.getByRole('button', { name: '搜索设备' }).click()
+    await expect(page.getByText('正在搜索智能设备...')).toBeVisible()
+    await page.clock.runFor(1500)
+    const sent = await bleSim(page).received(FEEDER.deviceId)
+    expect(sent.filter((i) => i.gid === 3 || i.gid === 4)).toEqual([
+      { did: FEEDER.did, pid: 0, gid: 3, string: HOME_WIFI.ssid },
+      { did: FEEDER.did, pid: 0, gid: 4, string: HOME_WIFI.password },
+    ])
+  })
+
   test('the checks of the password popup, the typed network and the device name', async ({ page, standIn }) => {
     await standIn.script({ path: '/api/device/info', code: 200, data: { deviceName: '一二三四五六七八九十' } })
     await openNote(page)

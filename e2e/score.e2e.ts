@@ -88,3 +88,19 @@ test('"去购物" ends on the mall tab', async ({ page }) => {
   await page.clock.runFor(250)
   await expect(page).toHaveURL(/\/pages\/mall\/index$/)
 })
+
+test("a tap on today's card followed at once by the back arrow signs nothing and reads nothing", async ({
+  page,
+  standIn,
+}) => {
+  await openOnTop(page, '/pages/user/score')
+  await expect(cards(page)).toHaveCount(7)
+  await cards(page).nth(2).click()
+  await shown(page).getByRole('button', { name: '返回' }).click()
+  await page.clock.runFor(1_000)
+  await expect(page).not.toHaveURL(/\/pages\/user\/score/)
+  await page.clock.runFor(1_000)
+  expect(await sent(standIn, '/api/vip/scoreSignIn')).toBe(0)
+  expect(await sent(standIn, LIST)).toBe(1)
+  await expect(toast(page, '签到成功')).toHaveCount(0)
+})

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { test, expect, signedIn, simConfig } from './fixtures'
 import { openOnTop } from './support/open'
 import { forms, MORNING, TODAY, TRACKER, trackerControl } from './support/tracker'
@@ -13,6 +14,16 @@ test.beforeEach(async ({ page, standIn }) => {
   await page.clock.install({ time: MORNING })
   await trackerControl(standIn, { today: TODAY })
 })
+
+/** The drawn line lies wholly on the map the member sees. */
+async function expectInside(line: Locator, map: Locator) {
+  await expect
+    .poll(async () => {
+      const [l, m] = [(await line.boundingBox())!, (await map.boundingBox())!]
+      return l.x >= m.x && l.y >= m.y && l.x + l.width <= m.x + m.width && l.y + l.height <= m.y + m.height
+    })
+    .toBe(true)
+}
 
 const span = (day: string, st: string, et: string) => ({
   startTime: `${day} ${st || '00:00'}`,
@@ -30,12 +41,15 @@ test('the day and times chosen ask for their span, and each answer replaces the 
   await expect(top(page).getByTestId('start-time')).toHaveText('开始时间')
   await expect(top(page).getByTestId('end-time')).toHaveText('结束时间')
   await expect.poll(async () => (await drawnLine(page)).length).toBe(12)
-  // Android draws the server's points unchanged; the map goes to the first at its closest zoom.
+  // Android draws the server's points unchanged; the map centres on the whole walk, zoomed out from its
+  // closest zoom just enough to show all of it.
   expect((await drawnLine(page))[0]).toEqual(FIRST_BD)
   const map = top(page).getByTestId('map-view')
-  await expect(map).toHaveAttribute('data-zoom', '20')
-  await expect(map).toHaveAttribute('data-center', '116.410600,39.884900')
+  await expect(map).toHaveAttribute('data-zoom', '16')
+  await expect(map).toHaveAttribute('data-center', '116.413450,39.888050')
   const line = top(page).locator('[data-line]')
+  await expectInside(line, map)
+  await page.screenshot({ path: 'test-results/track-history-walk.png' })
   for (const [name, value] of [
     ['data-color', '#367EEF'],
     ['data-width', '8'],
@@ -66,6 +80,23 @@ test('the day and times chosen ask for their span, and each answer replaces the 
     span('2024-05-05', '09:00', ''),
     span('2024-05-04', '09:00', ''),
   ])
+})
+
+test('a short track keeps the closest zoom, centred on it', async ({ page, standIn }) => {
+  await standIn.script({
+    path: LIST,
+    code: 200,
+    data: [
+      { longitude: 116.4106, latitude: 39.8849, createTime: `${TODAY} 08:00:00`, sportState: 1 },
+      { longitude: 116.4107, latitude: 39.885, createTime: `${TODAY} 08:25:00`, sportState: 1 },
+    ],
+  })
+  await openOnTop(page, url(TRACK_PAGE, QUERY))
+  await expect.poll(async () => (await drawnLine(page)).length).toBe(2)
+  const map = top(page).getByTestId('map-view')
+  await expect(map).toHaveAttribute('data-zoom', '20')
+  await expect(map).toHaveAttribute('data-center', '116.410650,39.884950')
+  await expectInside(top(page).locator('[data-line]'), map)
 })
 
 test('a start of 08:00 without an end asks up to 23:59', async ({ page, standIn }) => {

@@ -117,6 +117,18 @@ test.describe('tracker home', () => {
     expect(await count(standIn, NEWEST)).toBe(5)
   })
 
+  test('the 120 s position read is a quiet background read: offline, no toast', async ({ page, standIn }) => {
+    await openTrackerHome(page, standIn)
+    await waitFor(standIn, NEWEST, 1)
+    expect((await forms(standIn, NEWEST))[0]).not.toHaveProperty('ignore')
+    await page.route('**/api/mdevLocation/newestLocationLog', (route) => route.abort())
+    const polled = page.waitForEvent('requestfailed', (r) => r.url().includes('newestLocationLog'))
+    await page.clock.runFor(122_000)
+    expect((await polled).postData()).toContain('ignore=true')
+    await page.clock.runFor(1_000)
+    await expect(page.getByText('网络连接错误')).toHaveCount(0)
+  })
+
   for (const [power, shown, notice] of [
     [15, '15%', true],
     [16, '16%', false],

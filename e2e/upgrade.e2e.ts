@@ -94,6 +94,22 @@ test.describe('firmware upgrade', () => {
     expect(await quietReads(standIn)).toBe(21)
   })
 
+  test('the member can leave during the wait: the back button is in reach and leaving ends the reads', async ({
+    page,
+    standIn,
+  }) => {
+    await offerMcu(standIn, 1000)
+    await openUpgrade(page)
+    await startUpgrade(page)
+    await nextRead(page, standIn, 1)
+    await page.locator('ion-back-button').filter({ visible: true }).last().click({ timeout: 3_000 })
+    await expect(page).not.toHaveURL(/pages\/device\/upgrade/)
+    await expect(loader(page)).toHaveCount(0)
+    await page.clock.runFor(60_000)
+    expect(await quietReads(standIn)).toBe(1)
+    await expect(toast(page, '固件升级失败')).toHaveCount(0)
+  })
+
   test('a failed read ends the wait at once', async ({ page, standIn }) => {
     await offerMcu(standIn, 3)
     await openUpgrade(page)

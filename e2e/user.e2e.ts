@@ -200,12 +200,14 @@ test.describe('customer service', () => {
     expect(await page.evaluate(() => window.__orvaneSim!.customerService.chats())).toHaveLength(1)
   })
 
-  test('an empty setting does nothing and throws nothing', async ({ page, standIn }) => {
-    await standIn.settings({ customer_service_telphone: '' })
-    await openUserCentre(page)
-    await tool(page, '联系客服').click()
-    await expect.poll(() => standIn.requests('/api/common/queryConfigInfo').then((r) => r.length)).toBeGreaterThan(0)
-    expect(await page.evaluate(() => window.__orvaneSim!.phone.dialled())).toEqual([])
-    expect(await page.evaluate(() => window.__orvaneSim!.customerService.chats())).toEqual([])
-  })
+  for (const setting of ['', 'http://example.com/kf']) {
+    test(`a setting of "${setting}" opens and dials nothing, and says so`, async ({ page, standIn }) => {
+      await standIn.settings({ customer_service_telphone: setting })
+      await openUserCentre(page)
+      await tool(page, '联系客服').click()
+      await expect(toast(page, '暂无客服联系方式')).toBeVisible()
+      expect(await page.evaluate(() => window.__orvaneSim!.phone.dialled())).toEqual([])
+      expect(await page.evaluate(() => window.__orvaneSim!.customerService.chats())).toEqual([])
+    })
+  }
 })

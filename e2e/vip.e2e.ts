@@ -68,6 +68,28 @@ test('the top grade, an absent setting and a failed read', async ({ page, standI
   await page.screenshot({ path: '/tmp/i22-vip-black.png' })
 })
 
+test('the growth bar is empty before the grade comes, and for a grade without a next one', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({
+    path: '/api/vip/queryMyVipInfo',
+    delayMs: 1500,
+    code: 200,
+    data: { vipName: '银卡会员', memberVipGrade: 1, grow: 500, discount: 95 },
+  })
+  await openOnTop(page, '/pages/user/vip')
+  const bar = card(page).getByRole('progressbar')
+  const fill = () => bar.locator('div').evaluate((el) => (el as HTMLElement).offsetWidth)
+  await expect(bar).toBeVisible()
+  expect(await fill()).toBe(0)
+  await expect(card(page)).toContainText('银卡会员')
+  await expect(card(page)).toContainText('当前成长值500，距离还需要')
+  expect(await fill()).toBe(0)
+  expect(await bar.evaluate((el) => (el as HTMLElement).offsetWidth)).toBeGreaterThan(100)
+  await page.screenshot({ path: 'test-results/vip-no-next-grade.png' })
+})
+
 test('sign-in shows "已签到" at once and reads the five again; a second is refused', async ({ page, standIn }) => {
   await openOnTop(page, '/pages/user/vip')
   await expect(signTask(page).getByRole('button')).toHaveText('签到')

@@ -101,16 +101,33 @@ function recorder(record: boolean): MiddlewareHandler {
   return async (c, next) => {
     const url = new URL(c.req.url)
     const contentType = c.req.header('content-type') ?? ''
-    const decoded = await decodeBody(c, contentType)
-    if (decoded === MALFORMED) return c.json({ code: 400, msg: '请求格式错误' }, 400)
-    const body = decoded
+    // Taken in the record as it arrives, so concurrent requests keep their order whatever their bodies.
+    const entry: RecordedRequest | null = record
+      ? {
+          method: c.req.method,
+          path: url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname,
+          url: recordedBody(c.req.url) as string,
+          headers: {},
+          contentType,
+          body: undefined,
+          query: {},
+          at: Date.now(),
+        }
+      : null
+    if (entry) {
+      c.req.raw.headers.forEach((v, k) => (entry.headers[k] = recordedBody(v) as string))
+      recorded.push(entry)
+      if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT)
+    }
+    const body = await decodeBody(c, contentType)
+    if (body === MALFORMED) {
+      if (entry && recorded.includes(entry)) recorded.splice(recorded.indexOf(entry), 1)
+      return c.json({ code: 400, msg: '请求格式错误' }, 400)
+    }
     const query = Object.fromEntries(url.searchParams)
     const fields = body && typeof body === 'object' ? { ...query, ...(body as object) } : query
     c.set('fields' as never, fields as never)
-    if (record) {
-      const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname
-      const headers: Record<string, string> = {}
-      c.req.raw.headers.forEach((v, k) => (headers[k] = recordedBody(v) as string))
+    if (entry) {
       const fileless =
         body && typeof body === 'object'
           ? Object.fromEntries(
@@ -120,17 +137,8 @@ function recorder(record: boolean): MiddlewareHandler {
               ]),
             )
           : body
-      recorded.push({
-        method: c.req.method,
-        path,
-        url: recordedBody(c.req.url) as string,
-        headers,
-        contentType,
-        body: recordedBody(fileless),
-        query: recordedBody(query) as Record<string, string>,
-        at: Date.now(),
-      })
-      if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT)
+      entry.body = recordedBody(fileless)
+      entry.query = recordedBody(query) as Record<string, string>
     }
     await next()
   }

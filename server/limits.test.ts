@@ -112,7 +112,8 @@ describe('the request record', () => {
     expect(all).toHaveLength(RECORD_LIMIT)
     expect(all[0]!.body).toEqual({ configKey: 'k5' })
     expect(all.at(-1)!.body).toEqual({ configKey: `k${RECORD_LIMIT + 4}` })
-  })
+    // Two thousand requests in turn: a second or two alone, more beside a browser run.
+  }, 30_000)
 
   it('cuts long texts, and keeps a file as its name, type and size', async () => {
     await ping('configKey=' + 'y'.repeat(50_000))

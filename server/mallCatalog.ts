@@ -1,6 +1,6 @@
 // The mall's wider catalogue on the stand-in: the products the mall home's hot sections list, one
 // product taken off sale, and the cart lines that show each kind of line the cart page draws.
-import type { CartRow, ProductRow, VariantRow } from './mallData'
+import type { CartRow, ProductRow, VariantRow } from './mallTypes'
 
 type MakeVariant = (
   id: number,

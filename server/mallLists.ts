@@ -1,7 +1,7 @@
 // The stand-in's data behind the product lists and the coupon picker: the categories, ten cleaning
 // products (one category holding exactly ten), the points products and coupons of every kind with fixed
 // times around 2025-06-15, the day the coupon tests set their clock to.
-import type { CouponRow, ProductRow, VariantRow } from './mallData'
+import type { CouponRow, ProductRow, VariantRow } from './mallTypes'
 
 type MakeVariant = (
   id: number,

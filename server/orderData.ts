@@ -1,7 +1,7 @@
 // The member's order history on the stand-in: sale orders in every state, points orders, and the
 // after-sale records with the carriers offered for a return. Money in fen, as in the rest of the mall.
 import { area } from './db'
-import type { OrderLineRow, OrderRow } from './mallData'
+import type { OrderLineRow, OrderRow } from './mallTypes'
 
 const IMG = '/files/mall/'
 const MEMBER = 'M10001'

@@ -1,12 +1,11 @@
-// Host and account values are settings (VITE_*), with local defaults in .env.
+// Host and account values are settings (VITE_*), with local defaults in .env. Those the platform layer
+// needs live below it, in `platform/settings`; the app reads them from here as before.
+import { BASE_DOMAIN } from '@/platform/settings'
+
+export { BASE_DOMAIN, SIMULATE, WX_APPID } from '@/platform/settings'
 
 // "same-origin": the server that served the app (the browser tests run one stand-in per worker).
 const sameOrigin = (setting: string | undefined) => setting === 'same-origin' && typeof location !== 'undefined'
-
-function baseDomain(setting: string | undefined): string {
-  if (sameOrigin(setting)) return location.origin + '/'
-  return setting || 'http://127.0.0.1:8100/'
-}
 
 /** A host setting as an origin without a trailing "/". */
 function serviceHost(setting: string | undefined, fallback: string): string {
@@ -14,19 +13,14 @@ function serviceHost(setting: string | undefined, fallback: string): string {
   return host.replace(/\/+$/, '')
 }
 
-/** The server's root URL, ending in "/". */
-export const BASE_DOMAIN: string = baseDomain(import.meta.env.VITE_BASE_DOMAIN)
 // Joined as text: a root ending in "/" gives "…//voku-api", which the server answers.
 export const BASE_REQ_PATH = BASE_DOMAIN + '/voku-api'
 export const FILE_SERVICE_PATH = BASE_REQ_PATH
 export const BASE_CONTEXT_PATH = BASE_DOMAIN + '/voku'
 export const PROJECT_NAME = 'Orvane'
 export const PROJECT_VERSION = '1.1.5'
-export const WX_APPID: string = import.meta.env.VITE_WX_APPID || ''
 /** "{0}" is the redirect address, "{1}" the state. */
 export const WX_AUTH_URL: string = import.meta.env.VITE_WX_AUTH_URL || ''
-/** The browser build runs against simulated devices and platform services. */
-export const SIMULATE: boolean = (import.meta.env.VITE_SIMULATE ?? 'true') !== 'false'
 
 /** The map web services (geocoding and reverse geocoding); their replies carry `status`. */
 export const MAP_WS_HOST: string = serviceHost(import.meta.env.VITE_MAP_WS_HOST, 'http://127.0.0.1:8100')

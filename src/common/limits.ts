@@ -12,12 +12,15 @@ export function throttle(fn: () => void, wait: number): void {
   fn()
 }
 
-/** Cancels the function still waiting from an earlier call and runs `fn` after `wait` ms. */
-export function debounce(fn: () => void, wait: number): void {
+/**
+ * Cancels the function still waiting from an earlier call and runs `fn` after `wait` ms, unless `alive`
+ * (the page's liveness) says by then that its page has gone.
+ */
+export function debounce(fn: () => void, wait: number, alive: () => boolean = () => true): void {
   if (pendingDebounce !== null) clearTimeout(pendingDebounce)
   pendingDebounce = setTimeout(() => {
     pendingDebounce = null
-    fn()
+    if (alive()) fn()
   }, wait)
 }
 

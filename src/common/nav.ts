@@ -11,6 +11,25 @@ interface StackEntry {
   fullPath: string
   path: string
   methods: Record<string, unknown>
+  /** Taken off the stack by a back or a replace: the page has gone, though Ionic unmounts it later. */
+  gone?: boolean
+  whenGone?: Set<() => void>
+}
+
+/** Marks entries taken off the stack by a back or a replace (a tab switch keeps its pages alive). */
+function leaveStack(entries: StackEntry[]): void {
+  for (const entry of entries) {
+    entry.gone = true
+    const handlers = [...(entry.whenGone ?? [])]
+    entry.whenGone?.clear()
+    for (const fn of handlers) {
+      try {
+        fn()
+      } catch (error) {
+        console.error('page leave failed', error)
+      }
+    }
+  }
 }
 
 /** The key of the app's page outlet: a relaunch renders a fresh one. */
@@ -49,11 +68,11 @@ export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterabl
       outletKey.value += 1
     } else if (action === 'tab') stack.splice(0, stack.length, entry)
     else if (stack.length === 0) stack.splice(0, stack.length, entry)
-    else if (action === 'replace') stack.splice(stack.length - 1, 1, entry)
+    else if (action === 'replace') leaveStack(stack.splice(stack.length - 1, 1, entry))
     else if (action === 'push') stack.push(entry)
-    else if (action && typeof action === 'object') stack.splice(Math.max(1, stack.length - action.back))
+    else if (action && typeof action === 'object') leaveStack(stack.splice(Math.max(1, stack.length - action.back)))
     // The browser's own back and forward: a step back when it lands on the page below.
-    else if (stack.length > 1 && stack[stack.length - 2]!.fullPath === to.fullPath) stack.pop()
+    else if (stack.length > 1 && stack[stack.length - 2]!.fullPath === to.fullPath) leaveStack([stack.pop()!])
     else stack.push(entry)
   })
 }
@@ -143,6 +162,23 @@ export function prePage(): Record<string, unknown> | null {
 /** The route path of the page just below the current one, or an empty text when there is none. */
 export function prePagePath(): string {
   return stack.length > 1 ? stack[stack.length - 2]!.path : ''
+}
+
+/**
+ * Called in a page's setup: whether that page is still on the stack. It turns false when a back or a
+ * replace takes the page off, before Ionic's transition ends and unmounts it.
+ */
+export function pageOnStack(): () => boolean {
+  const top = stack[stack.length - 1]
+  return () => !top?.gone
+}
+
+/** Called in a page's setup: `fn` runs once when a back or a replace takes the page off the stack. */
+export function onPageGone(fn: () => void): () => void {
+  const top = stack[stack.length - 1]
+  if (!top) return () => undefined
+  ;(top.whenGone ??= new Set()).add(fn)
+  return () => top.whenGone?.delete(fn)
 }
 
 /** Called in a page's setup: methods that the page above it may call through `$prePage()`. */

@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createLoad, createPagedList, toPage, useOnce, usePieces, type LoadRun } from './pageData'
+import {
+  createLoad,
+  createNewestPer,
+  createPagedList,
+  createReadBack,
+  toPage,
+  useOnce,
+  useOnceEach,
+  usePieces,
+  type LoadRun,
+  type ReadBackSpec,
+} from './pageData'
 import { createPageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
 
@@ -340,5 +351,152 @@ describe('one at a time', () => {
     expect(submit.busy.value).toBe(false)
     expect(action.mock.calls.map(([n]) => n)).toEqual([1, 3])
     expect(error).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a read-back', () => {
+  type Script = Array<Outcome<number> | 'hold'>
+  const okN = (value: number): Outcome<number> => ({ ok: true, value, reply: { code: 200 } })
+  const refused: Outcome<never> = { ok: false, reason: 'refused' }
+
+  /** Reads answer from `script` in turn, each at once (or never, for 'hold'); the awaited value is 0. */
+  function run(script: Script, extra: Partial<ReadBackSpec<number>> & { goneAfterReads?: number } = {}) {
+    let alive = true
+    const overlay = { shown: 0, hidden: 0, show: () => overlay.shown++, hide: () => overlay.hidden++ }
+    const readAt: number[] = []
+    const start = Date.now()
+    const readBack = createReadBack(createPageTimer(), () => alive, overlay)
+    const { goneAfterReads, ...spec } = extra
+    const end = readBack<number>({
+      read: () => {
+        readAt.push(Date.now() - start)
+        if (goneAfterReads !== undefined && readAt.length > goneAfterReads) readBack.leave()
+        const next = script[readAt.length - 1] ?? okN(9)
+        return next === 'hold' ? new Promise(() => undefined) : Promise.resolve(next)
+      },
+      until: (v) => v === 0,
+      intervalMs: 1000,
+      tries: 4,
+      overlay: { text: '等待中' },
+      ...spec,
+    })
+    return { end, readAt, overlay, readBack, leave: () => (alive = false) }
+  }
+
+  it.each([
+    [
+      'the awaited state on the 3rd try',
+      [okN(5), okN(2), okN(0)],
+      {},
+      { end: 'reached', value: 0, tries: 3 },
+      [1000, 2000, 3000],
+    ],
+    [
+      'never the awaited state: every try, then the end',
+      [okN(5)],
+      {},
+      { end: 'tries', last: 9 },
+      [1000, 2000, 3000, 4000],
+    ],
+    ['a failed read ends the wait at once', [okN(5), refused], {}, { end: 'failed' }, [1000, 2000]],
+    [
+      'a failed read that counts as a try',
+      [refused, okN(0)],
+      { failedRead: 'counts' as const },
+      { end: 'reached', value: 0, tries: 2 },
+      [1000, 2000],
+    ],
+    ['a refused start reads nothing', [], { begin: () => Promise.resolve(refused) }, { end: 'failed' }, []],
+    ['the page gone during a read', [okN(5), 'hold'], { goneAfterReads: 1 }, { end: 'gone' }, [1000, 2000]],
+    ['the first read at once', [okN(0)], { firstAtOnce: true }, { end: 'reached', value: 0, tries: 1 }, [0]],
+    [
+      'on a beat, whatever the answers',
+      ['hold', 'hold', 'hold'],
+      { pace: 'beat' as const, tries: 3, until: undefined, goneAfterReads: 2 },
+      { end: 'gone' },
+      [1000, 2000, 3000],
+    ],
+  ] as const)('%s', async (_name, script, spec, expected, reads) => {
+    const r = run([...script] as Script, spec)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await expect(r.end).resolves.toEqual(expected)
+    expect(r.readAt).toEqual(reads)
+    // The overlay it showed is closed in every outcome, once.
+    expect([r.overlay.shown, r.overlay.hidden]).toEqual([1, 1])
+    expect(r.readBack.busy.value).toBe(false)
+  })
+
+  it('a page that goes between reads reads no more, and its late answer changes nothing', async () => {
+    const seen: number[] = []
+    const r = run([okN(5), okN(0)], { each: (v: number) => seen.push(v) })
+    await vi.advanceTimersByTimeAsync(1000)
+    r.leave()
+    r.readBack.leave()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await expect(r.end).resolves.toEqual({ end: 'gone' })
+    expect(r.readAt).toEqual([1000])
+    expect(seen).toEqual([5])
+    expect([r.overlay.shown, r.overlay.hidden]).toEqual([1, 1])
+  })
+})
+
+describe('one at a time for each key', () => {
+  it('a second call for a key while its first runs does nothing; other keys run alongside', async () => {
+    const held = new Map<string, ReturnType<typeof deferred<string>>>()
+    const action = vi.fn((key: string) => {
+      const d = deferred<string>()
+      held.set(key, d)
+      return d.promise
+    })
+    const toggle = useOnceEach((key: string) => key, action)
+    const a = toggle('a')
+    const b = toggle('b')
+    expect(await toggle('a')).toBeUndefined()
+    expect([toggle.busy('a'), toggle.busy('b'), toggle.busy('c')]).toEqual([true, true, false])
+    held.get('a')!.fail()
+    await a
+    expect(toggle.busy('a')).toBe(false)
+    expect(toggle.busy('b')).toBe(true)
+    held.get('b')!.fail()
+    await b
+    void toggle('a')
+    expect(action.mock.calls.map(([k]) => k)).toEqual(['a', 'b', 'a'])
+  })
+})
+
+describe('the newest change per key', () => {
+  // Each change is "key:value"; the replies come in the order given.
+  it.each<[string, string[], string[], Record<string, string>]>([
+    ['in order: each lands', ['x:1', 'x:2'], ['1', '2'], { x: '2' }],
+    ['out of order: the earlier reply is dropped', ['x:1', 'x:2'], ['2', '1'], { x: '2' }],
+    ['other keys do not drop each other', ['x:1', 'y:5'], ['5', '1'], { x: '1', y: '5' }],
+  ])('%s', async (_name, sends, replyOrder, landed) => {
+    const newest = createNewestPer<string>()
+    const shown: Record<string, string> = {}
+    const replies = new Map<string, ReturnType<typeof deferred<string>>>()
+    const pending = sends.map((change) => {
+      const [key, value] = change.split(':') as [string, string]
+      const d = deferred<string>()
+      replies.set(value, d)
+      return newest.take(key, d.promise, (v) => (shown[key] = v))
+    })
+    for (const value of replyOrder) {
+      replies.get(value)!.ok(value)
+      await flush()
+    }
+    await Promise.all(pending)
+    expect(shown).toEqual(landed)
+  })
+
+  it('nothing lands once the page has gone', async () => {
+    let alive = true
+    const newest = createNewestPer<string>(() => alive)
+    const d = deferred<string>()
+    const shown: string[] = []
+    const done = newest.take('x', d.promise, (v) => shown.push(v))
+    alive = false
+    d.ok('1')
+    await done
+    expect(shown).toEqual([])
   })
 })

@@ -5,6 +5,8 @@ import { getCurrentInstance, onUnmounted, ref, computed, type ComputedRef, type 
 import { usePageShowHide } from './pageLifecycle'
 import { createPageTimer, type PageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
+import { onPageGone, pageOnStack } from './nav'
+import { hideLoading, showLoading } from './ui'
 
 export type LoadReason = 'show' | 'poll' | 'pull' | 'reload'
 
@@ -44,11 +46,16 @@ export interface PageLoad {
   shown: Readonly<Ref<boolean>>
 }
 
-/** Tells whether the calling component is still mounted; outside a component it always is. */
-function useAlive(): () => boolean {
+/**
+ * The page's liveness: false once the calling component has unmounted or its page has been taken off
+ * the stack (gone back, replaced), which comes before the unmount. Outside a component it always is.
+ */
+export function useAlive(): () => boolean {
   let alive = true
-  if (getCurrentInstance()) onUnmounted(() => (alive = false))
-  return () => alive
+  if (!getCurrentInstance()) return () => alive
+  onUnmounted(() => (alive = false))
+  const onStack = pageOnStack()
+  return () => alive && onStack()
 }
 
 /** The loader behind `useLoad`, without Vue's lifecycle: the page's show and hide drive it. */
@@ -69,6 +76,8 @@ export function createLoad(
   }
 
   async function run(reason: LoadReason): Promise<void> {
+    // A page that has gone starts nothing.
+    if (!alive()) return
     const mine = ++newest
     const current = () => mine === newest && alive()
     let polls = true
@@ -389,4 +398,216 @@ export function useOnce<A extends unknown[], R>(action: (...args: A) => Promise<
   }) as OnceAction<A, R>
   guarded.busy = busy
   return guarded
+}
+
+// ---- Read-back ----
+
+/** The loading overlay a read-back shows; the app's own unless a test gives another. */
+export interface WaitOverlay {
+  show(text: string, mask: boolean): void
+  hide(): void
+}
+const loadingOverlay: WaitOverlay = {
+  show: (text, mask) => showLoading(text, mask, { belowBar: true }),
+  hide: hideLoading,
+}
+
+export interface ReadBackSpec<T> {
+  /** The request that starts the wait (a switch, a zeroing); a failed one ends it at once. */
+  begin?: () => Promise<Outcome<unknown>>
+  /** One read of the state. */
+  read: () => Promise<Outcome<T>>
+  /** The awaited state; without it every try is read. */
+  until?: (value: T) => boolean
+  /** Each read's value, before it is judged. */
+  each?: (value: T) => void
+  intervalMs: number
+  /** Reads at most. */
+  tries: number
+  /** The first read at once instead of one interval after the start. */
+  firstAtOnce?: boolean
+  /**
+   * `answer` (the default): each read one interval after the last answer, never on a fixed beat;
+   * `beat`: a read every interval whatever the answers.
+   */
+  pace?: 'answer' | 'beat'
+  /** What a failed read does: ends the wait (the default), or counts as a try. */
+  failedRead?: 'ends' | 'counts'
+  /**
+   * The loading overlay for the whole wait, closed in every outcome. It leaves the page's bar free,
+   * so the member can always go back, which ends the wait.
+   */
+  overlay?: { text: string; mask?: boolean }
+}
+
+export type ReadBackEnd<T> =
+  | { end: 'reached'; value: T; tries: number }
+  /** Every try was read without the awaited state (`last`: the last value read, if any). */
+  | { end: 'tries'; last: T | undefined }
+  /** The starting request or a read was refused or lost. */
+  | { end: 'failed' }
+  /** The page went before the wait ended. */
+  | { end: 'gone' }
+
+export interface ReadBack {
+  /** Runs one wait; it settles in every outcome, `gone` included. */
+  <T>(spec: ReadBackSpec<T>): Promise<ReadBackEnd<T>>
+  /** The page has gone: every running wait ends as `gone`. */
+  leave(): void
+  /** True while a wait runs. */
+  busy: Readonly<Ref<boolean>>
+}
+
+/** The read-back behind `useReadBack`, without Vue's lifecycle. */
+export function createReadBack(
+  timer: PageTimer,
+  alive: () => boolean = () => true,
+  overlay: WaitOverlay = loadingOverlay,
+): ReadBack {
+  const busy = ref(false)
+  const running = new Set<(end: ReadBackEnd<never>) => void>()
+  let serial = 0
+
+  const readBack = (<T>(spec: ReadBackSpec<T>): Promise<ReadBackEnd<T>> => {
+    const name = `read-back-${++serial}`
+    return new Promise<ReadBackEnd<T>>((resolve) => {
+      let settled = false
+      let shown = false
+      let tries = 0
+      let last: T | undefined
+      const finish = (end: ReadBackEnd<T>) => {
+        if (settled) return
+        settled = true
+        running.delete(finish as never)
+        busy.value = running.size > 0
+        timer.cancel(name)
+        if (shown) overlay.hide()
+        resolve(end)
+      }
+      running.add(finish as never)
+      busy.value = true
+      if (!alive()) return finish({ end: 'gone' })
+      if (spec.overlay) {
+        shown = true
+        overlay.show(spec.overlay.text, spec.overlay.mask ?? true)
+      }
+
+      const readOnce = async () => {
+        tries += 1
+        const mine = tries
+        if (spec.pace === 'beat' && tries >= spec.tries) timer.cancel(name)
+        const outcome = await spec.read()
+        if (settled) return
+        if (!alive()) return finish({ end: 'gone' })
+        if (!outcome.ok) {
+          if (spec.failedRead !== 'counts') return finish({ end: 'failed' })
+        } else {
+          last = outcome.value
+          spec.each?.(outcome.value)
+          if (spec.until?.(outcome.value)) return finish({ end: 'reached', value: outcome.value, tries: mine })
+        }
+        if (spec.pace === 'beat') {
+          if (mine >= spec.tries) finish({ end: 'tries', last })
+        } else if (tries >= spec.tries) finish({ end: 'tries', last })
+        else next()
+      }
+      const next = () => timer.after(name, spec.intervalMs, () => void readOnce())
+
+      const startReads = () => {
+        if (spec.pace === 'beat') timer.every(name, spec.intervalMs, () => void readOnce())
+        if (spec.firstAtOnce) void readOnce()
+        else if (spec.pace !== 'beat') next()
+      }
+
+      if (!spec.begin) return startReads()
+      void spec.begin().then((outcome) => {
+        if (settled) return
+        if (!alive()) return finish({ end: 'gone' })
+        if (!outcome.ok) return finish({ end: 'failed' })
+        startReads()
+      })
+    })
+  }) as ReadBack
+  readBack.leave = () => {
+    for (const finish of [...running]) finish({ end: 'gone' })
+  }
+  readBack.busy = busy
+  return readBack
+}
+
+/**
+ * A page's read-backs: read after each answer until the awaited state, a failure, the last try or the
+ * page's going, whichever comes first; the overlay it shows closes in every outcome. Call in setup.
+ */
+export function useReadBack(): ReadBack {
+  const timer = createPageTimer()
+  const readBack = createReadBack(timer, useAlive())
+  onUnmounted(() => {
+    readBack.leave()
+    timer.cancelAll()
+  })
+  onPageGone(() => readBack.leave())
+  return readBack
+}
+
+export interface OnceEachAction<K, A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>
+  /** True while a run for this key is under way. */
+  busy(key: K): boolean
+}
+
+/**
+ * `useOnce` for each of a page's like controls (each meal's switch): a call while one with the same key
+ * runs does nothing; calls with other keys run alongside.
+ */
+export function useOnceEach<K, A extends unknown[], R>(
+  keyOf: (...args: A) => K,
+  action: (...args: A) => Promise<R> | R,
+): OnceEachAction<K, A, R> {
+  const running = ref(new Set<K>()) as Ref<Set<K>>
+  const guarded = (async (...args: A) => {
+    const key = keyOf(...args)
+    if (running.value.has(key)) return undefined
+    running.value.add(key)
+    try {
+      return await action(...args)
+    } catch (error) {
+      console.error('action failed', error)
+      return undefined
+    } finally {
+      running.value.delete(key)
+    }
+  }) as OnceEachAction<K, A, R>
+  guarded.busy = (key) => running.value.has(key)
+  return guarded
+}
+
+// ---- Newest change per key ----
+
+export interface NewestPer<K> {
+  /**
+   * The outcome of a change sent for `key`; `apply` runs with its value only when it succeeded, no later
+   * change for the same key was sent meanwhile, and the page is still there.
+   */
+  take<T>(key: K, pending: Promise<Outcome<T>>, apply: (value: T) => void): Promise<Outcome<T>>
+}
+
+/** Changes sent one after another for one thing (a cart line's count): only the newest one's reply lands. */
+export function createNewestPer<K>(alive: () => boolean = () => true): NewestPer<K> {
+  const newest = new Map<K, number>()
+  let sent = 0
+  return {
+    async take(key, pending, apply) {
+      const mine = ++sent
+      newest.set(key, mine)
+      const outcome = await pending
+      if (outcome.ok && newest.get(key) === mine && alive()) apply(outcome.value)
+      return outcome
+    },
+  }
+}
+
+/** `createNewestPer` for a page: nothing lands once the page has gone. Call in setup. */
+export function useNewestPer<K>(): NewestPer<K> {
+  return createNewestPer<K>(useAlive())
 }

@@ -98,12 +98,60 @@ export async function showModal({
   return role === 'confirm'
 }
 
-let loading: Promise<HTMLIonLoadingElement> | null = null
+/** The title bar of the page in view, if it has one. */
+function topBar(): HTMLElement | null {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  return (pages[pages.length - 1]?.querySelector('ion-header') as HTMLElement | null) ?? null
+}
 
-/** Shows the loading overlay with a short text; `mask` blocks taps. A second call replaces the first. */
-export function showLoading(title = '加载中...', mask = true): void {
-  const previous = loading
-  loading = overlays()
+/** A masked overlay that leaves the page's title bar free, so its back button stays in reach. */
+function freeTheBar(el: HTMLIonLoadingElement): void {
+  const bar = topBar()
+  if (!bar) return
+  const bottom = bar.getBoundingClientRect().bottom
+  el.style.pointerEvents = 'none'
+  const backdrop = el.querySelector('ion-backdrop') as HTMLElement | null
+  if (backdrop) Object.assign(backdrop.style, { top: `${bottom}px`, pointerEvents: 'auto' })
+  const box = el.querySelector('.loading-wrapper') as HTMLElement | null
+  if (box) box.style.pointerEvents = 'auto'
+}
+
+/** One showing of the loading overlay: its element once made, and whether it was hidden or replaced. */
+interface LoadingTurn {
+  el: HTMLIonLoadingElement | null
+  ended: boolean
+}
+
+let loading: LoadingTurn | null = null
+
+/** Lets every tap through the loader, its mask and its box included (a free title bar sets those apart). */
+function tapsThrough(el: HTMLIonLoadingElement): void {
+  el.style.pointerEvents = 'none'
+  for (const part of el.querySelectorAll<HTMLElement>('ion-backdrop, .loading-wrapper'))
+    part.style.pointerEvents = 'none'
+}
+
+/**
+ * Ends a showing at once: from now on it takes no taps, also while it still comes in or fades out (the
+ * library waits for its entrance to finish before it lets go of the page).
+ */
+function endLoading(turn: LoadingTurn): void {
+  turn.ended = true
+  const el = turn.el
+  if (!el) return
+  tapsThrough(el)
+  void el.dismiss().catch(() => undefined)
+}
+
+/**
+ * Shows the loading overlay with a short text; `mask` blocks taps (below the title bar only with
+ * `belowBar`). A second call replaces the first.
+ */
+export function showLoading(title = '加载中...', mask = true, { belowBar = false } = {}): void {
+  if (loading) endLoading(loading)
+  const turn: LoadingTurn = { el: null, ended: false }
+  loading = turn
+  void overlays()
     .then(({ loadingController }) =>
       loadingController.create({
         message: title,
@@ -113,18 +161,56 @@ export function showLoading(title = '加载中...', mask = true): void {
       }),
     )
     .then(async (el) => {
-      await previous?.then((p) => p.dismiss()).catch(() => undefined)
+      turn.el = el
+      if (mask && belowBar)
+        el.addEventListener('ionLoadingWillPresent', () => (turn.ended ? tapsThrough(el) : freeTheBar(el)), {
+          once: true,
+        })
+      // Hidden before it was made: it still shows for a moment, as it did, but takes no taps.
+      if (turn.ended) tapsThrough(el)
       await el.present()
-      return el
+      if (turn.ended) await el.dismiss()
     })
+    .catch(() => undefined)
 }
 
-/** Hides the loading overlay, also one still being created. */
+/** Hides the loading overlay, also one still being made. */
 export function hideLoading(): void {
-  const current = loading
+  if (loading) endLoading(loading)
   loading = null
-  void current?.then((el) => el.dismiss()).catch(() => undefined)
 }
+
+const PAGE_HIDING = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'
+
+/** An overlay that still keeps the page from a screen reader: shown, not on its way out, and with a mask. */
+function keepsPageHidden(el: Element): boolean {
+  const overlay = el as HTMLElement & {
+    overlayIndex?: number
+    presented?: boolean
+    showBackdrop?: boolean
+    focusTrap?: boolean
+  }
+  if (!overlay.overlayIndex || overlay.classList.contains('overlay-hidden')) return false
+  // The library's own mark: true from the start of the entrance until the start of the exit.
+  if (overlay.presented !== true) return false
+  return overlay.showBackdrop !== false && overlay.focusTrap !== false
+}
+
+/**
+ * When an overlay has gone and none is left, the page is whole again. The library leaves the page outlet
+ * `aria-hidden` (and the body unscrollable) when overlays overlap in time, as the cart's check followed at
+ * once by the confirm page's quote does.
+ */
+function pageWholeAgain(): void {
+  if ([...document.querySelectorAll(PAGE_HIDING)].some(keepsPageHidden)) return
+  const app = document.querySelector('ion-app') ?? document.body
+  app.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden')
+  document.body.classList.remove('backdrop-no-scroll')
+}
+
+if (typeof document !== 'undefined')
+  for (const kind of ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'])
+    document.addEventListener(`ion${kind}DidDismiss`, () => queueMicrotask(pageWholeAgain))
 
 /** An action sheet; resolves the index of the chosen item, or -1 when cancelled. */
 let currentSheet: HTMLIonActionSheetElement | null = null

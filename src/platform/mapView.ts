@@ -71,6 +71,40 @@ export interface MapViews {
 export const clampZoom = (zoom: number): number =>
   Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Number.isFinite(zoom) ? Math.round(zoom) : MIN_ZOOM))
 
+/** Pixels per degree of longitude at a zoom: the maps' 256-pixel world at zoom 0, doubling per level. */
+const pixelsPerDegree = (zoom: number) => (256 * 2 ** zoom) / 360
+
+/**
+ * Where a map shows all of `points` in an area of `size` pixels: centred on the middle of their bounds,
+ * at `zoom` (clamped) when they fit there, else at the closest zoom out at which they fit with `margin`
+ * pixels free on every side. Null for no points; an area not laid out yet keeps `zoom`.
+ */
+export function fitPoints(
+  points: readonly GeoPoint[],
+  size: { width: number; height: number },
+  zoom: number,
+  margin = 24,
+): MapViewOptions | null {
+  if (!points.length) return null
+  const lats = points.map((p) => p.latitude)
+  const lngs = points.map((p) => p.longitude)
+  const [south, north] = [Math.min(...lats), Math.max(...lats)]
+  const [west, east] = [Math.min(...lngs), Math.max(...lngs)]
+  const center = { latitude: (south + north) / 2, longitude: (west + east) / 2 }
+  let fitted = clampZoom(zoom)
+  const width = size.width - 2 * margin
+  const height = size.height - 2 * margin
+  if (!(width > 0 && height > 0)) return { center, zoom: fitted }
+  // North-south, a degree draws longer by 1 / cos(latitude) (Mercator, near the centre).
+  const stretch = 1 / Math.cos((center.latitude * Math.PI) / 180)
+  while (fitted > MIN_ZOOM) {
+    const k = pixelsPerDegree(fitted)
+    if ((east - west) * k <= width && (north - south) * k * stretch <= height) break
+    fitted -= 1
+  }
+  return { center, zoom: fitted }
+}
+
 /** The native side, which the app ships itself. */
 export interface NativeMapViewPlugin {
   create(options: { viewId: string; rect: Rect; center: GeoPoint; zoom: number }): Promise<void>

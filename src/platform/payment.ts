@@ -1,6 +1,6 @@
 // In-app payment with WeChat Pay or Alipay. The server's order data goes to the provider unread.
 import { registerPlugin } from '@capacitor/core'
-import { BASE_DOMAIN, WX_APPID } from '@/common/config'
+import { BASE_DOMAIN, WX_APPID } from './settings'
 import { runtime, UNAVAILABLE, type Unavailable } from './runtime'
 import { registerSim } from './sim'
 

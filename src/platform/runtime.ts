@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { SIMULATE } from '@/common/config'
+import { SIMULATE } from './settings'
 
 /** Which implementation family a capability picks: the phone's, the plain browser's, or the simulator's. */
 export type Runtime = 'native' | 'web' | 'simulated'

@@ -134,7 +134,7 @@ export const getDayWaterData = deviceOperation<WaterDaySummary, Did & Quiet & Da
   empty: emptyRecord,
 })
 
-export const getDayWaterList = pageOperation<EatRecord, Did & Day & { pageNum: number; pageSize: number }>(
+export const getDayWaterList = pageOperation<EatRecord, Did & Day & Quiet & { pageNum: number; pageSize: number }>(
   '/api/mdev/queryDayWaterList',
 )
 

@@ -5,6 +5,8 @@ import { $http, type ApiReply } from '../http'
 import { MAP_WS_AK, MAP_WS_HOST } from '../config'
 import type { MemberDevice } from '../deviceTypes'
 import { emptyList, emptyRecord, operation, operationNoFields, type Outcome } from './operation'
+import type { Quiet } from './deviceOperation'
+import { WEEKDAY_CHARS } from '../weekdays'
 import { phoneLocation, type GeoPoint } from '@/platform/location'
 
 /** Numbers may arrive as numeric text. */
@@ -163,7 +165,7 @@ export const stepStatistics = operation<
   StepStats,
   { mdId: string; type: string | number; startTime?: string; endTime?: string }
 >({ path: '/api/mdev/stepStatistics', empty: emptyRecord })
-export const newestLocationLog = operation<LocationLog, Did & MdidOrMdId>({
+export const newestLocationLog = operation<LocationLog, Did & MdidOrMdId & Quiet>({
   path: '/api/mdevLocation/newestLocationLog',
   empty: emptyRecord,
 })
@@ -284,8 +286,6 @@ export function initDays(now = new Date()): Date[] {
   )
 }
 
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
-
 function readTime(time: Date | number | string): Date | null {
   if (time instanceof Date) return time
   let value: number | string = time
@@ -322,7 +322,7 @@ export function parseTime(time?: Date | number | string | null, pattern = '{y}-{
   }
   return pattern.replace(/\{([ymdhisa])+\}/g, (_, key: string) => {
     const value = fields[key]!
-    if (key === 'a') return WEEKDAYS[value]!
+    if (key === 'a') return WEEKDAY_CHARS[value]!
     return value < 10 ? '0' + value : String(value)
   })
 }

@@ -15,6 +15,11 @@ export interface ConfirmOptions {
   success?: (answer: ConfirmAnswer) => void
 }
 
+/** What a page holds of the popup: `open` (the popup's ref, or a stand-in for it). */
+export interface ConfirmPopupHandle {
+  open(options: ConfirmOptions): void
+}
+
 export interface ConfirmState {
   title: string
   content: string

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 // A browser-faithful DOM: the sanitiser walks the tree in a way happy-dom does not follow.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { linkTarget, sanitizeRichText } from './richText'
+import VokuRichText from './VokuRichText.vue'
+
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/browser', () => ({ openWebPage: async (url: string) => void opened.push(url) }))
 
 describe('server HTML', () => {
   it.each([
@@ -86,5 +92,22 @@ describe('a tapped link', () => {
     [null, null],
   ])('%j leads to %j', (href, target) => {
     expect(linkTarget(href)).toBe(target)
+  })
+})
+
+describe('a tap in the text of a row', () => {
+  const html = '<p>正文 <a href="https://example.com/a">外链</a> <a href="/pages/x">内部</a> <b>加粗</b></p>'
+  it.each<[string, string, string[], number]>([
+    ['a web link opens outside only', 'a[href^="https"]', ['https://example.com/a'], 0],
+    ['another link does nothing, and neither does the row', 'a[href^="/"]', [], 0],
+    ['the text besides opens the row', 'b', [], 1],
+  ])('%s', async (_name, selector, outside, rowTaps) => {
+    opened.length = 0
+    let taps = 0
+    const Row = defineComponent(() => () => h('button', { onClick: () => (taps += 1) }, [h(VokuRichText, { html })]))
+    const row = mount(Row)
+    await row.find(selector).trigger('click')
+    expect(opened).toEqual(outside)
+    expect(taps).toBe(rowTaps)
   })
 })

@@ -9,6 +9,7 @@ import {
   createProvisioning,
   isSettingUp,
   newProvisioningState,
+  presetSsid,
 } from './bluetooth'
 
 describe('the input checks', () => {
@@ -26,6 +27,14 @@ describe('the input checks', () => {
     ['Home', '1234567', '请输入有效的WIFI密码'],
     [' Home ', ' 12345678 ', null],
   ])('form %j / %j → %s', (ssid, pwd, error) => expect(checkWifiForm(ssid, pwd)).toBe(error))
+
+  const scanned = [{ wifiName: 'Guest' }, { wifiName: 'Home', connected: true }]
+  it.each<[string, { wifiName: string; connected?: boolean }[], string, string]>([
+    ["the phone's network fills an empty name", scanned, '', 'Home'],
+    ['and a blank one', scanned, '  ', 'Home'],
+    ['a typed name stays', scanned, 'Office', 'Office'],
+    ["a list without the phone's network leaves it", [{ wifiName: 'Guest' }], '', ''],
+  ])('the typed network: %s', (_name, list, typed, ssid) => expect(presetSsid(list, typed)).toBe(ssid))
 
   it.each([
     ['', '请输入设备名称'],

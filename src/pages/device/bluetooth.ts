@@ -23,6 +23,15 @@ export function checkWifiForm(ssid: string, password: string): string | null {
   return checkWifiPassword(password)
 }
 
+/**
+ * The typed network's name when a list comes: the network the phone is on, which the list draws as
+ * chosen, unless the member has typed one already.
+ */
+export function presetSsid(list: readonly WifiEntry[], typed: string): string {
+  if (typed.trim()) return typed
+  return list.find((w) => w.connected)?.wifiName ?? typed
+}
+
 export function checkDeviceName(name: string): string | null {
   const trimmed = name.trim()
   if (!trimmed) return '请输入设备名称'

@@ -102,11 +102,6 @@ export const ZERO_READ_INTERVAL_MS = 2000
 export const ZERO_READS = 4
 export const ZERO_TOLERANCE = 5
 
-/** After the read numbered `read` (1 to 4): done with a weight, read again, or give up. */
-export function zeroStep(
-  reading: number | null,
-  read: number,
-): { done: true; weight: number } | { done: false; again: boolean } {
-  if (reading !== null && Math.abs(reading) < ZERO_TOLERANCE) return { done: true, weight: reading }
-  return { done: false, again: read < ZERO_READS }
-}
+/** A reading that counts as zeroed: within 5 of zero ("no reading" never is). */
+export const zeroed = (reading: number | null): reading is number =>
+  reading !== null && Math.abs(reading) < ZERO_TOLERANCE

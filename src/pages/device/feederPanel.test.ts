@@ -15,7 +15,7 @@ import {
   workTitle,
   WEIGHING_FEEDER,
   ZERO_REMINDER,
-  zeroStep,
+  zeroed,
 } from './feederPanel'
 import { tipsAfter } from './devicePanel'
 
@@ -167,13 +167,13 @@ describe('reminderChain', () => {
 
 describe('zeroing read-back', () => {
   it.each([
-    [3, 1, { done: true, weight: 3 }],
-    [-4, 2, { done: true, weight: -4 }],
-    [5, 1, { done: false, again: true }],
-    [-5, 3, { done: false, again: true }],
-    [9, 4, { done: false, again: false }],
-    [null, 1, { done: false, again: true }],
-  ])('reading %s on read %i', (reading, read, step) => expect(zeroStep(reading, read)).toEqual(step))
+    [3, true],
+    [-4, true],
+    [4.9, true],
+    [5, false],
+    [-5, false],
+    [null, false],
+  ])('reading %s is zeroed: %s', (reading, done) => expect(zeroed(reading)).toBe(done))
 })
 
 describe('variants', () => {

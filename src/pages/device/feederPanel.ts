@@ -20,7 +20,7 @@ export {
   muteFields,
   timeOfDay,
   weightText,
-  zeroStep,
+  zeroed,
   ZERO_READ_INTERVAL_MS,
   ZERO_READS,
   ZERO_REMINDER,

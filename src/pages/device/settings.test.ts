@@ -97,7 +97,11 @@ describe('mySelfDevice', () => {
     ['family owner', { memberNo: 'M1', familyOwner: 'M1' }, { memberNo: 'M2' }, true],
     ['plain member', { memberNo: 'M1', familyOwner: 'M9' }, { memberNo: 'M2' }, false],
     ['signed out', {}, {}, false],
-  ])('%s', (_name, user, record, mine) => expect(mySelfDevice(user, record)).toBe(mine))
+    ['a binder whose record carries a number', { memberNo: '10001' }, { memberNo: 10001 }, true],
+    ['an owner carried as a number', { memberNo: '10001', familyOwner: 10001 }, { memberNo: 'M2' }, true],
+  ])('%s', (_name, user: { memberNo?: unknown; familyOwner?: unknown }, record: { memberNo?: unknown }, mine) =>
+    expect(mySelfDevice(user, record)).toBe(mine),
+  )
 })
 
 describe('boxes', () => {

@@ -1,5 +1,6 @@
 // The rules of the device settings page: its title and rows by product, the row texts, who may unbind
 // or reset, and the checks of the rename and amount boxes.
+import { sameMember } from '@/common/owner'
 import { DevicePid, samePid, type MemberDevice, type PidValue } from '@/common/deviceTypes'
 
 const isWeighing = (pid: PidValue) => samePid(pid, DevicePid.WeighingFeeder)
@@ -58,9 +59,7 @@ export function mySelfDevice(
   userInfo: { memberNo?: unknown; familyOwner?: unknown },
   record: { memberNo?: unknown },
 ): boolean {
-  const me = userInfo.memberNo
-  if (me === undefined || me === null || me === '') return false
-  return me === record.memberNo || userInfo.familyOwner === me
+  return sameMember(userInfo.memberNo, record.memberNo) || sameMember(userInfo.memberNo, userInfo.familyOwner)
 }
 
 /** The rename box's check: the toast, or null. The trimmed name is measured; the typed one is sent. */

@@ -1,11 +1,11 @@
 // The statistics pages' rules: the comparison with yesterday, the chart's categories and range label by
 // period, the labels of a tapped point, the seven-day strip and the records' numbering.
+import { WEEKDAY_NAMES } from '@/common/weekdays'
 import { addDays, formatDate } from '@/common/util'
 import type { EatRecord, FeedCount, Period } from '@/common/apis/device'
 
 export const STATS_TABS = ['日', '周', '月'] as const
 export const PERIODS: Period[] = ['week', 'month', 'year']
-export const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 export const MORE_COLOR = '#1aa034'
 export const LESS_COLOR = '#f30'
@@ -85,7 +85,7 @@ export interface StripDay {
 export function buildStrip(now: Date): StripDay[] {
   return [6, 5, 4, 3, 2, 1, 0].map((n) => {
     const { cdate, cweek } = addDays(now, -n)
-    return { date: cdate, week: WEEK_NAMES[cweek]!, day: cdate.split('-').pop()! }
+    return { date: cdate, week: WEEKDAY_NAMES[cweek]!, day: cdate.split('-').pop()! }
   })
 }
 

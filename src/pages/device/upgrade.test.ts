@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { showsWifiRow, upgradeDecision, waitStep, UPGRADE_MAX_READS } from './upgrade'
+import { showsWifiRow, upgradeDecision, upgraded } from './upgrade'
 
 describe('"立即更新"', () => {
   const device = { wifiVersion: 'W1.0.3', firmwareVersion: 'M2.1.0', wifiUpgrade: 1, mcuUpgrade: 1 }
@@ -38,12 +38,11 @@ describe('"立即更新"', () => {
 
 describe('the wait after an upgrade request', () => {
   it.each([
-    ['the offered version, other case', { firmwareVersion: 'v2.0' }, 3, 'done'],
-    ['still the old version', { firmwareVersion: 'V1.0' }, 3, 'again'],
-    ['the offered version at the last read', { firmwareVersion: 'V2.0' }, UPGRADE_MAX_READS, 'done'],
-    ['the old version at the last read', { firmwareVersion: 'V1.0' }, UPGRADE_MAX_READS, 'failed'],
-  ])('%s', (_name, record, reads, step) => {
-    expect(waitStep(record, 'mcu', 'V2.0', reads)).toBe(step)
+    ['the offered version, other case', { firmwareVersion: 'v2.0' }, true],
+    ['still the old version', { firmwareVersion: 'V1.0' }, false],
+    ['no version yet', {}, false],
+  ])('%s', (_name, record, done) => {
+    expect(upgraded(record, 'mcu', 'V2.0')).toBe(done)
   })
 
   it('the portion feeder shows no Wi-Fi row, whether its id comes as text or number', () => {

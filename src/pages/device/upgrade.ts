@@ -40,11 +40,9 @@ export function upgradeDecision(
   return { current: false, type, request: type === 'wifi' ? { wifiUpgrade: 1 } : { mcuUpgrade: 1 } }
 }
 
-/** After a read of the wait: done once the device reports the offered version; failed after the last read. */
-export function waitStep(device: MemberDevice, type: FirmwareType, offered: unknown, reads: number) {
-  if (sameVersion(installedVersion(device, type), offered)) return 'done' as const
-  return reads >= UPGRADE_MAX_READS ? ('failed' as const) : ('again' as const)
-}
+/** The wait's awaited state: the device reports the offered version. */
+export const upgraded = (device: MemberDevice, type: FirmwareType, offered: unknown): boolean =>
+  sameVersion(installedVersion(device, type), offered)
 
 /** The rows of the page: the portion feeder has no Wi-Fi module of its own to show. */
 export const showsWifiRow = (pid: unknown): boolean => String(pid) !== '21'

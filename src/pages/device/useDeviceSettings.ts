@@ -16,13 +16,13 @@ import {
 import { loadDevWeightReading } from '@/common/apis/feederOps'
 import { $navPage, $toast } from '@/common/appHelpers'
 import { navigateBack } from '@/common/nav'
-import { useLoad, useOnce } from '@/common/pageData'
+import { useAlive, useLoad, useOnce, useReadBack } from '@/common/pageData'
 import { usePageTimer } from '@/common/pageTimer'
 import { queryText, withQuery } from '@/common/query'
 import { closeActionSheet, hideLoading, showActionSheet, showLoading } from '@/common/ui'
 import { useMemberStore } from '@/store'
-import { zeroStep, ZERO_READ_INTERVAL_MS } from './devicePanel'
-import type { ConfirmPopupHandle } from './useFeederPanel'
+import { zeroed, ZERO_READ_INTERVAL_MS, ZERO_READS } from './devicePanel'
+import type { ConfirmPopupHandle } from '@/components/voku-confirm-popup/confirmOptions'
 import {
   amountCheck,
   amountText,
@@ -42,7 +42,8 @@ export function useDeviceSettings() {
   const currDevDid = queryText(route.query, 'did')
   const store = useMemberStore()
   const timer = usePageTimer()
-  let alive = true
+  const alive = useAlive()
+  const readBack = useReadBack()
 
   const title = settingsTitle(currDevPid)
   const rows = rowsFor(currDevPid)
@@ -83,7 +84,7 @@ export function useDeviceSettings() {
     if (refusal) return $toast(refusal)
     const name = deviceName.value
     const outcome = await change({ deviceName: name })
-    if (!outcome.ok || !alive) return
+    if (!outcome.ok || !alive()) return
     patch({ deviceName: name })
     renameShown.value = false
   })
@@ -100,17 +101,17 @@ export function useDeviceSettings() {
     if ('toast' in checked) return $toast(checked.toast)
     const field = type === 0 ? { uvNum: checked.value } : { surplusNum: checked.value }
     const outcome = await change(field)
-    if (!outcome.ok || !alive) return
+    if (!outcome.ok || !alive()) return
     patch(field)
     amountShown.value = false
   })
 
   const chooseMode = useOnce(async () => {
     const index = await showActionSheet(['常规模式', '智能模式'])
-    if (index < 0 || !alive) return
+    if (index < 0 || !alive()) return
     const deviceMode = index + 1
     const outcome = await switchMode({ deviceDid: currDevDid, devicePid: currDevPid, deviceMode })
-    if (!outcome.ok || !alive) return
+    if (!outcome.ok || !alive()) return
     $toast('切换成功')
     patch({ deviceMode })
   })
@@ -129,7 +130,7 @@ export function useDeviceSettings() {
   ) {
     shown.value = on
     const outcome = await change(field)
-    if (!alive) return
+    if (!alive()) return
     if (outcome.ok) patch(written)
     else shown.value = recorded()
   }
@@ -148,31 +149,24 @@ export function useDeviceSettings() {
 
   /** Zeroing: the zero request, then a read 2 s after each answer, four at most, until within 5 of zero. */
   const zero = useOnce(async () => {
-    showLoading('归零处理中...')
-    const done = (toast?: string) => {
-      hideLoading()
-      if (toast) $toast(toast)
-    }
     const fields = { deviceDid: currDevDid, devicePid: currDevPid, scope: 'all' as const }
-    const accepted = await makeZero(fields)
-    if (!accepted.ok) return done()
-    for (let read = 1; ; read += 1) {
-      await wait('zero-read', ZERO_READ_INTERVAL_MS)
-      const reading = await loadDevWeightReading(fields)
-      if (!alive) return
-      if (!reading.ok) return done()
-      const step = zeroStep(reading.value, read)
-      if (step.done) {
-        patch({ surplusNum: step.weight })
-        return done('归零成功')
-      }
-      if (!step.again) return done(ZERO_FAILED)
-    }
+    const end = await readBack({
+      overlay: { text: '归零处理中...' },
+      begin: () => makeZero(fields),
+      read: () => loadDevWeightReading(fields),
+      until: zeroed,
+      intervalMs: ZERO_READ_INTERVAL_MS,
+      tries: ZERO_READS,
+    })
+    if (end.end === 'reached') {
+      patch({ surplusNum: end.value! })
+      $toast('归零成功')
+    } else if (end.end === 'tries') $toast(ZERO_FAILED)
   })
 
   const unbind = useOnce(async () => {
     const outcome = await unbindDevice({ deviceDid: currDevDid })
-    if (!outcome.ok || !alive) return
+    if (!outcome.ok || !alive()) return
     $toast('解绑成功')
     // Past the device's panel, which no longer has a device to show.
     await wait('unbind', 500)
@@ -214,9 +208,8 @@ export function useDeviceSettings() {
   }
 
   onUnmounted(() => {
-    alive = false
-    // The page's timers end with it; so do the overlays its waits put up.
-    if (zero.busy.value || reset.busy.value) hideLoading()
+    // The page's timers end with it; so does the overlay of the reset's wait.
+    if (reset.busy.value) hideLoading()
     if (chooseMode.busy.value) closeActionSheet()
   })
 

@@ -1,8 +1,8 @@
 // The state and steps of one feeder panel: the 30 s refresh while shown, the reminders, manual feeding
 // and the bowl zeroing. Both feeder pages call it in their setup, so Ionic's view hooks land on them.
-import { computed, onUnmounted, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { useLoad, useOnce, type LoadRun } from '@/common/pageData'
+import { useLoad, useOnce, useReadBack, type LoadRun } from '@/common/pageData'
 import {
   countDayFeedList,
   deviceLimitDayTips,
@@ -17,9 +17,7 @@ import {
 import { loadDevBowlReading } from '@/common/apis/feederOps'
 import { $toast } from '@/common/appHelpers'
 import { navigateTo } from '@/common/nav'
-import { usePageTimer } from '@/common/pageTimer'
 import { queryText, withQuery } from '@/common/query'
-import { hideLoading, showLoading } from '@/common/ui'
 import {
   BOWL_FULL,
   bowlFull,
@@ -31,32 +29,23 @@ import {
   nextMealText,
   reminderChain,
   workRecords,
-  zeroStep,
+  zeroed,
   ZERO_READ_INTERVAL_MS,
+  ZERO_READS,
   type FeederVariant,
   type PanelRecord,
 } from './feederPanel'
 import { useDeviceTips } from './useDeviceTips'
+import type { ConfirmPopupHandle } from '@/components/voku-confirm-popup/confirmOptions'
 
 export const REFRESH_MS = 30_000
 const DEFAULT_TITLE = '智能喂食器'
-
-/** What the zero confirmation needs of the shared confirm popup. */
-export interface ConfirmPopupHandle {
-  open(options: {
-    title?: string
-    content?: string
-    confirmText?: string
-    cancelText?: string
-    success?: (result: { confirm: boolean }) => void
-  }): void
-}
 
 export function useFeederPanel(variant: FeederVariant) {
   const route = useRoute()
   const currDevDid = queryText(route.query, 'did')
   const currDevPid = queryText(route.query, 'pid') || String(variant.pid)
-  const timer = usePageTimer()
+  const readBack = useReadBack()
 
   const title = ref(queryText(route.query, 'title') || DEFAULT_TITLE)
   const countData = ref<FeedDaySummary>({})
@@ -111,11 +100,6 @@ export function useFeederPanel(variant: FeederVariant) {
 
   const data = useLoad(loadDevData, { pollMs: REFRESH_MS, rearm: 'request' })
 
-  onUnmounted(() => {
-    // The page timer ends the read-back with the page; its overlay must not outlive it.
-    if (zero.busy.value) hideLoading()
-  })
-
   /** Closes a popup; a ticked "今日不再提示" first mutes the reminder it stood under. */
   function closeDialog() {
     closeTips()
@@ -141,28 +125,22 @@ export function useFeederPanel(variant: FeederVariant) {
   })
 
   /**
-   * Zeroing: the zero request, then a read of the bowl every 2 s, up to four times, until it is within
-   * 5 g of zero. A failed request ends the wait at once.
+   * Zeroing: the zero request, then a read of the bowl 2 s after each answer, up to four times, until it
+   * is within 5 g of zero. A failed request ends the wait at once.
    */
   const zero = useOnce(async () => {
-    showLoading('归零处理中...')
-    const done = (toast?: string) => {
-      hideLoading()
-      if (toast) $toast(toast)
-    }
-    const accepted = await makeZero({ deviceDid: currDevDid, scope: 'pan' })
-    if (!accepted.ok) return done()
-    for (let read = 1; ; read += 1) {
-      await new Promise<void>((resolve) => timer.after('zero-read', ZERO_READ_INTERVAL_MS, resolve))
-      const reading = await loadDevBowlReading({ deviceDid: currDevDid, scope: 'pan' })
-      if (!reading.ok) return done()
-      const step = zeroStep(reading.value, read)
-      if (step.done) {
-        countData.value = { ...countData.value, uploadNum: step.weight }
-        return done('归零成功')
-      }
-      if (!step.again) return done('归零失败，请检查设备是否在线,粮碗是否清空')
-    }
+    const end = await readBack({
+      overlay: { text: '归零处理中...' },
+      begin: () => makeZero({ deviceDid: currDevDid, scope: 'pan' }),
+      read: () => loadDevBowlReading({ deviceDid: currDevDid, scope: 'pan' }),
+      until: zeroed,
+      intervalMs: ZERO_READ_INTERVAL_MS,
+      tries: ZERO_READS,
+    })
+    if (end.end === 'reached') {
+      countData.value = { ...countData.value, uploadNum: end.value! }
+      $toast('归零成功')
+    } else if (end.end === 'tries') $toast('归零失败，请检查设备是否在线,粮碗是否清空')
   })
 
   function openZero() {

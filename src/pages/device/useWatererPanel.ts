@@ -1,6 +1,6 @@
 // The state and steps of the water fountain panel: the 30 s refresh while shown, the paged drink
 // records, the reminders, the target temperature, and the mode switch with its read-back.
-import { computed, onUnmounted, ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import {
   ajustTemp,
@@ -15,10 +15,8 @@ import {
 import { $toast } from '@/common/appHelpers'
 import { throttle } from '@/common/limits'
 import { navigateTo } from '@/common/nav'
-import { useLoad, usePagedList } from '@/common/pageData'
-import { usePageTimer } from '@/common/pageTimer'
+import { useAlive, useLoad, usePagedList, useReadBack } from '@/common/pageData'
 import { queryText, withQuery } from '@/common/query'
-import { hideLoading, showLoading } from '@/common/ui'
 import { useDeviceTips } from './useDeviceTips'
 import {
   drinkRecords,
@@ -28,7 +26,7 @@ import {
   limitFilterTime,
   minutesText,
   MODE_READ_MS,
-  MODE_RETRIES,
+  MODE_READS,
   MODE_THROTTLE_MS,
   reminderChain,
   ringFill,
@@ -47,8 +45,8 @@ export function useWatererPanel() {
   const route = useRoute()
   const currDevDid = queryText(route.query, 'did')
   const currDevPid = queryText(route.query, 'pid') || '12'
-  const timer = usePageTimer()
-  let alive = true
+  const alive = useAlive()
+  const readBack = useReadBack()
 
   const title = ref(queryText(route.query, 'title') || DEFAULT_TITLE)
   const countData = ref<WaterDaySummary>({})
@@ -66,8 +64,16 @@ export function useWatererPanel() {
 
   // The drink records. A refresh reads page 1 again; until it answers (or when it fails) the rows
   // already shown stay, so a 30 s refresh never blanks the list.
+  // A polled refresh's page 1 is a background read: quiet, so an offline phone shows no toast.
+  let quietRecords = false
   const list = usePagedList<DrinkRecord>(
-    (q) => getDayWaterList({ deviceDid: currDevDid, pageNum: q.pageNum, pageSize: q.pageSize }),
+    (q) =>
+      getDayWaterList({
+        deviceDid: currDevDid,
+        pageNum: q.pageNum,
+        pageSize: q.pageSize,
+        ...(quietRecords ? { ignore: true } : {}),
+      }),
     { pageSize: 10, endsAt: 'short', map: (row: EatRecord) => drinkRecords([row])[0]! },
   )
   const petEatList = ref<DrinkRecord[]>([])
@@ -93,13 +99,16 @@ export function useWatererPanel() {
     if (next) showTips(next)
   }
 
-  /** One refresh: the summary (quiet when polled) and the drink records from page 1 (never quiet). */
+  /** One refresh: the summary, then the drink records from page 1; both quiet when polled. */
   const data = useLoad(
     (run) => {
-      void list.reset()
-      return run.take(getDayWaterData({ deviceDid: currDevDid, ignore: run.quiet }), (summary) =>
-        onSummary(summary, run.reason !== 'poll'),
+      const summary = run.take(getDayWaterData({ deviceDid: currDevDid, ignore: run.quiet }), (value) =>
+        onSummary(value, run.reason !== 'poll'),
       )
+      quietRecords = run.quiet
+      void list.reset()
+      quietRecords = false
+      return summary
     },
     // Set as the requests go out, so a slow reply never delays the next refresh.
     { pollMs: REFRESH_MS, rearm: 'request' },
@@ -120,7 +129,7 @@ export function useWatererPanel() {
     const refusal = tempRefusal(t)
     if (refusal) return $toast(refusal)
     const outcome = await ajustTemp({ deviceDid: currDevDid, tdsNum: t })
-    if (outcome.ok && alive) countData.value = { ...countData.value, planNum: t }
+    if (outcome.ok && alive()) countData.value = { ...countData.value, planNum: t }
   }
 
   const stepTemp = (step: 1 | -1) => void doTempAjust(tempStep(countData.value.planNum, step))
@@ -131,38 +140,22 @@ export function useWatererPanel() {
     countData.value = { ...countData.value, planNum: t }
   }
 
-  let checking = false
-  function endCheck(toast?: string) {
-    checking = false
-    hideLoading()
-    if (toast) $toast(toast)
-  }
-
-  /** Reads the mode 800 ms after the switch and after each answer, six reads in all. */
-  function checkMode(mode: number, retries: number) {
-    timer.after('mode-read', MODE_READ_MS, async () => {
-      const outcome = await getDeviceMode({ deviceDid: currDevDid, devicePid: currDevPid })
-      if (!alive) return
-      if (!outcome.ok) return endCheck()
-      if (sameMode(outcome.value, mode)) {
-        countData.value = { ...countData.value, mode }
-        endCheck('切换成功')
-      } else if (retries > 0) checkMode(mode, retries - 1)
-      else endCheck('模式切换失败')
-    })
-  }
-
+  /** The switch, then a read of the mode 800 ms after its answer and after each read's, six reads in all. */
   function switchTo(mode: number, minutes?: { tdsNum: string; intervalTime: string }) {
     throttle(() => {
-      checking = true
-      showLoading('模式切换中...')
-      void switchMode({ deviceDid: currDevDid, devicePid: currDevPid, deviceMode: mode, ...minutes }).then(
-        (outcome) => {
-          if (!alive) return
-          if (outcome.ok) checkMode(mode, MODE_RETRIES)
-          else endCheck()
-        },
-      )
+      void readBack({
+        overlay: { text: '模式切换中...' },
+        begin: () => switchMode({ deviceDid: currDevDid, devicePid: currDevPid, deviceMode: mode, ...minutes }),
+        read: () => getDeviceMode({ deviceDid: currDevDid, devicePid: currDevPid }),
+        until: (read) => sameMode(read, mode),
+        intervalMs: MODE_READ_MS,
+        tries: MODE_READS,
+      }).then((end) => {
+        if (end.end === 'reached') {
+          countData.value = { ...countData.value, mode }
+          $toast('切换成功')
+        } else if (end.end === 'tries') $toast('模式切换失败')
+      })
     }, MODE_THROTTLE_MS)
   }
 
@@ -181,12 +174,6 @@ export function useWatererPanel() {
     intervalShown.value = false
     switchTo(3, { tdsNum: waterOn.value.trim(), intervalTime: pause.value.trim() })
   }
-
-  onUnmounted(() => {
-    // The page timer ends the read-back with the page; its overlay must not outlive it.
-    alive = false
-    if (checking) hideLoading()
-  })
 
   const go = (path: string, query: Record<string, string>) => navigateTo(withQuery(path, query))
   const routesOut = {

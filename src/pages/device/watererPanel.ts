@@ -114,6 +114,6 @@ export function intervalRefusal(waterOn: string, pause: string): string | null {
 }
 
 export const MODE_READ_MS = 800
-/** Reads after the first one. */
-export const MODE_RETRIES = 5
+/** Reads of the mode after a switch, at most. */
+export const MODE_READS = 6
 export const MODE_THROTTLE_MS = 1000

@@ -1,11 +1,12 @@
 // The family pages' rules: who owns the shown family, how members are named, who may edit a family
 // nickname, and what the member record becomes after a rename or a departure.
+import { sameMember } from '@/common/owner'
 import type { Family, FamilyMember, FamilyMemberInfo } from '@/common/deviceTypes'
 import type { Member } from '@/common/apis/member'
 
 type Viewer = Pick<Member, 'memberNo' | 'familyNo'>
 
-const same = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b)
+const same = sameMember
 
 /** The family number the family page asks for: the current one from a device's settings, else "" (the own family). */
 export const familyToShow = (source: string, userInfo: Viewer): string =>

@@ -48,9 +48,6 @@ export function toCartLines(rows: ProductCar[], ticked: readonly string[]): Cart
   })
 }
 
-/** A line's title: the name, a blank and its `saleFlag`. */
-export const lineTitle = (line: CartLine): string => `${line.name} ${line.saleFlag}`
-
 const toFen = (amount: Amount): number => {
   const n = Math.round(Number(amount) * 100)
   return Number.isFinite(n) ? n : 0

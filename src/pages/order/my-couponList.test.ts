@@ -45,6 +45,17 @@ describe('splitCoupons', () => {
     expect(split.usable.filter((x) => x.isSelect).length).toBe(chosen ? 1 : 0)
   })
 
+  it.each<[string, string[], boolean]>([
+    ['a part of the limited ids', ['12'], true],
+    ['another id', ['7'], false],
+    ['an empty id', [''], false],
+    ['an empty id beside one that matches', ['', '101'], true],
+    ['a blank', [' '], false],
+  ])('a coupon limited to "101,112" and an order with %s', (_, pids, usable) => {
+    const limited = c('limited', { productId: '101,112' })
+    expect(splitCoupons([limited], pids, NOW, '').usable).toHaveLength(usable ? 1 : 0)
+  })
+
   it('a coupon for all products is usable for any order, an order with no ids included', () => {
     expect(splitCoupons([c('all')], [], NOW, '').usable).toHaveLength(1)
     expect(splitCoupons([c('for101', { productId: '101' })], [], NOW, '').usable).toHaveLength(0)

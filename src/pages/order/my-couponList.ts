@@ -26,11 +26,14 @@ export function localTime(text: unknown): number {
 
 const hasProducts = (c: CouponMember) => c.productId !== undefined && c.productId !== null && String(c.productId) !== ''
 
-/** Limited coupons match by a plain substring test of the ids, so one for 112 matches an order of 12. */
+/**
+ * Limited coupons match by a plain substring test of the ids, so one for 112 matches an order of 12. An
+ * empty id is in every text, so it matches nothing.
+ */
 function candidate(c: CouponMember, pids: string[]): boolean {
   if (!hasProducts(c)) return true
   const ids = String(c.productId)
-  return pids.some((pid) => ids.includes(pid))
+  return pids.some((pid) => pid !== '' && ids.includes(pid))
 }
 
 function usableNow(c: CouponMember, now: number): boolean {

@@ -2,6 +2,7 @@
 // write-off tool, the ad carousel's items, and what the customer-service setting asks for.
 import { img } from '@/common/filters'
 import type { LayoutMenu, LayoutTemplate } from '@/common/apis/mallTypes'
+import { dialable } from '@/platform/phoneCall'
 
 export const LOGIN_PAGE = '/pages/auth/login'
 /** The tools that start an action instead of opening a page. */
@@ -60,10 +61,14 @@ export type ServiceAction = { kind: 'chat'; url: string } | { kind: 'call'; numb
 
 const CHAT_PREFIX = 'https://'
 
-/** What the customer-service setting asks for: a chat address, a number to dial, or nothing (no setting). */
+/**
+ * What the customer-service setting asks for: a chat address, a number to dial, or nothing (no setting,
+ * or one that is neither), which the page says in a toast.
+ */
 export function serviceAction(value: unknown): ServiceAction {
-  if (typeof value === 'number') return { kind: 'call', number: String(value) }
-  if (typeof value !== 'string' || !value.trim()) return { kind: 'none' }
-  if (value.startsWith(CHAT_PREFIX)) return { kind: 'chat', url: value }
-  return { kind: 'call', number: value.trim() }
+  if (typeof value !== 'string' && typeof value !== 'number') return { kind: 'none' }
+  const text = String(value)
+  if (text.startsWith(CHAT_PREFIX)) return { kind: 'chat', url: text }
+  const number = dialable(text)
+  return number ? { kind: 'call', number } : { kind: 'none' }
 }

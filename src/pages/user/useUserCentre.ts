@@ -114,7 +114,9 @@ export function useUserCentre() {
     if (!outcome.ok) return
     const action = serviceAction(outcome.reply.data)
     if (action.kind === 'chat') return openChat(action.url)
-    if (action.kind === 'call') phoneCall.call(action.number)
+    if (action.kind === 'call') return phoneCall.call(action.number)
+    // No setting, or one that is neither a chat address nor a number: say so rather than do nothing.
+    $toast('暂无客服联系方式')
   })
 
   function tapTool(tool: Tool) {

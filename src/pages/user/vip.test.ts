@@ -18,7 +18,16 @@ import {
 describe('the grade card', () => {
   const up = (growth: unknown, vipName = '金卡会员') => ({ vipName, growth }) as VipInfo['upVip']
   it.each<[string, VipInfo | null, string, boolean, string, string, string]>([
-    ['before the reply', null, 'normal', false, '购物0折', '', ''],
+    ['before the reply: an empty bar', null, 'normal', false, '购物0折', '', '0%'],
+    [
+      'grade 1 without upVip: an empty bar',
+      { memberVipGrade: 1, grow: 500, discount: 95 },
+      'silver',
+      false,
+      '购物9.5折',
+      '',
+      '0%',
+    ],
     [
       'grade 0',
       { memberVipGrade: 0, grow: 250, discount: 100, upVip: up(1000) },
@@ -38,7 +47,7 @@ describe('the grade card', () => {
       '42%',
     ],
     ['grade 2', { memberVipGrade: 2, grow: 0, discount: 90, upVip: up(8000) }, 'gold', false, '购物9折', '8000', '0%'],
-    ['grade 3 without upVip', { memberVipGrade: 3, grow: 9800, discount: 85 }, 'black', true, '购物8.5折', '', ''],
+    ['grade 3 without upVip', { memberVipGrade: 3, grow: 9800, discount: 85 }, 'black', true, '购物8.5折', '', '0%'],
     [
       'grade 5 looks like 0',
       { memberVipGrade: 5, grow: 10, discount: 100, upVip: up(1000) },

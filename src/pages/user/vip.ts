@@ -44,10 +44,13 @@ export interface GrowthLine {
   width: string
 }
 
-/** The way to the next grade; all empty without `upVip`. The bar and the rest never go past their ends. */
+/**
+ * The way to the next grade; the texts stay empty without `upVip` (also before the reply), and the bar is
+ * then empty, not full as an unset width would draw it. The bar and the rest never go past their ends.
+ */
 export function growthLine(info: VipInfo | null): GrowthLine {
   const up = info?.upVip
-  if (!up || typeof up !== 'object') return { upVipName: '', needIntegral: '', width: '' }
+  if (!up || typeof up !== 'object') return { upVipName: '', needIntegral: '', width: '0%' }
   const grow = num(info?.grow)
   const growth = num(up.growth)
   const have = Number.isFinite(grow) ? grow : 0

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { durationText, paceText, recordLine, targetShare } from './steps'
+import { durationText, paceText, recordLine, stepDigits, targetShare } from './steps'
 
 describe('step rules', () => {
   it.each([
@@ -33,6 +33,18 @@ describe('step rules', () => {
     [600, undefined, '-'],
   ])('the pace of %s over %s m is %s', (longTime, distance, text) => {
     expect(paceText(longTime, distance)).toBe(text)
+  })
+
+  it.each([
+    ['8000', '8000'],
+    [' 8 000 ', '8000'],
+    ['abc', ''],
+    ['-5', '5'],
+    ['1e4', '14'],
+    ['6.5', '65'],
+    ['', ''],
+  ])('the target box keeps %j as %j', (typed, kept) => {
+    expect(stepDigits(typed)).toBe(kept)
   })
 
   it('joins a record line with the spaces as the app shows them', () => {

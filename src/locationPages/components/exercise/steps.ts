@@ -17,6 +17,9 @@ export function targetShare(stepnumber: Num | null | undefined, steptarget: Num 
   return Math.min(100, Math.round((steps / target) * 100 * 100) / 100)
 }
 
+/** What the step-target box keeps of a typed text: its digits, nothing else. */
+export const stepDigits = (text: string): string => text.replace(/[^0-9]/g, '')
+
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
 /** Seconds as "hh:mm:ss"; the hours keep all their digits. */

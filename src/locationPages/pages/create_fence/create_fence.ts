@@ -1,5 +1,6 @@
 // The fence page's rules: whose fence it is, where its centre lies in each coordinate system, and what
 // a save sends.
+import { sameMember } from '@/common/owner'
 import { bd09togcj02, transformFromGCJToBaidu, type LatLng } from '@/common/util'
 import type { ElectronicFence } from '@/common/apis/location'
 import type { PositionAddress } from '@/platform/location'
@@ -30,7 +31,7 @@ export function fenceCentre(platform: MapPlatform, source: CentreSource, point: 
 
 /** The owner mode: the query names the tracker's owner and that is the signed-in member (as text). */
 export function isOwner(queryMemberNo: string, memberNo: unknown): boolean {
-  return queryMemberNo !== '' && memberNo != null && String(memberNo) === queryMemberNo
+  return sameMember(queryMemberNo, memberNo)
 }
 
 /** The address of a phone position: province, city and district, then street and number when present. */

@@ -1,10 +1,17 @@
 // The track history's rules: the span asked for, and the line drawn from the reply's points.
 import { parseTime, type LocationLog } from '@/common/apis/location'
 import { bd09togcj02, type LatLng } from '@/common/util'
-import type { MapPolyline } from '@/platform/mapView'
+import { fitPoints, type MapPolyline } from '@/platform/mapView'
 
 /** The zoom the page asks for once there are points; the map view takes it to its nearest level. */
 export const TRACK_ZOOM = 30
+
+/**
+ * Where the map goes for a drawn track: its middle, at the page's zoom while the whole track fits the map
+ * area, else zoomed out just enough to show all of it (at the page's zoom a day's walk lies off screen).
+ */
+export const trackView = (points: LatLng[], area: { width: number; height: number }) =>
+  fitPoints(points, area, TRACK_ZOOM)
 
 /** The request's span: the chosen day from `st` (or "00:00") to `et` (or "23:59"). */
 export function trackSpan(day: Date, st: string, et: string) {

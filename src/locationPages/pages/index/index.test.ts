@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  batteryLow,
-  electricOf,
-  hasPosition,
-  onlineQuestion,
-  positionLine,
-  recordLines,
-  sameNum,
-  todayChart,
-} from './index'
+import { hasPosition, sameNum, todayChart } from '@/common/tracker'
+import { batteryLow, electricOf, onlineQuestion, positionLine, recordLines } from './index'
 import { isOwner } from '../setup/setup'
 import { bindProblem } from '../bind/bind'
 

@@ -1,12 +1,7 @@
 // The tracker home's rules: the battery notice, the real-time-online question, today's chart, the
 // activity texts and the seek entries' queries.
 import type { LocationLog, Num, TrackRecord, TrackerDevice, TrackerStatus } from '@/common/apis/location'
-
-/** Present and equal as numbers: a value not yet loaded equals nothing. */
-export function sameNum(value: Num | null | undefined, expected: number): boolean {
-  if (value === undefined || value === null || value === '') return false
-  return Number(value) === expected
-}
+import { sameNum } from '@/common/tracker'
 
 /** The battery level in per cent; null when the reply carries no number. */
 export function electricOf(device: { batteryPower?: unknown } | null | undefined): number | null {
@@ -43,19 +38,6 @@ export function onlineQuestion(parOnline: Num | null | undefined): OnlineQuestio
   }
 }
 
-/** The time of a record without its seconds: the text up to its last ":". */
-export function minuteLabel(recordTime: string | undefined): string {
-  const text = recordTime ?? ''
-  const cut = text.lastIndexOf(':')
-  return cut < 0 ? text : text.slice(0, cut)
-}
-
-/** Today's chart: the first six records of the reply, oldest of them first. */
-export function todayChart(rows: TrackRecord[]): { categories: string[]; data: number[] } {
-  const six = rows.slice(0, 6).reverse()
-  return { categories: six.map((r) => minuteLabel(r.recordTime)), data: six.map((r) => Number(r.distance) || 0) }
-}
-
 const orZero = (value: Num | null | undefined) => (value === undefined || value === null || value === '' ? 0 : value)
 
 /** A record's two timeline lines. */
@@ -66,21 +48,11 @@ export function recordLines(r: TrackRecord): [string, string] {
   ]
 }
 
-/** A position the reverse geocoder can be asked about. */
-export function hasPosition(
-  log: LocationLog | null | undefined,
-): log is LocationLog & { latitude: Num; longitude: Num } {
-  const ok = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
-  return !!log && ok(log.latitude) && ok(log.longitude)
-}
-
 /** The "当前位置：" line: the address (or "-"), then the report's time in brackets when there is one. */
 export function positionLine(address: string, log: LocationLog | null | undefined): string {
   const time = log?.createTime ? ` (${log.createTime})` : ''
   return `${address || '-'}${time}`
 }
-
-export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 export type SeekEntry = 'position' | 'track' | 'radar'
 

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
-import { CANCELLED_NOTICE, EXPIRED_NOTICE, isCancelled, noticeFor, packageOf, serviceCount } from './renewal'
+import { packageOf } from '@/common/tracker'
+import { CANCELLED_NOTICE, EXPIRED_NOTICE, isCancelled, noticeFor, serviceCount } from './renewal'
 
 test.each([
   [{ day: 5 }, 5, null, false],

@@ -1,5 +1,5 @@
 // The renewal page's rules: the days left and the notice they call for.
-import type { RenewalPackage, ServiceDays } from '@/common/apis/location'
+import type { ServiceDays } from '@/common/apis/location'
 
 export const EXPIRED_NOTICE =
   '尊敬的用户，您的账户已到期停机，如需再次激活，需额外缴纳19元激活手续费，谢谢您的理解与支持！'
@@ -20,17 +20,4 @@ export const isCancelled = (count: number): boolean => count <= -90
 export function noticeFor(count: number | null): string | null {
   if (count === null || count > 0) return null
   return isCancelled(count) ? CANCELLED_NOTICE : EXPIRED_NOTICE
-}
-
-/** The package of the order page's `data`; null when the text is no package. */
-export function packageOf(data: string): RenewalPackage | null {
-  if (!data) return null
-  try {
-    const raw: unknown = JSON.parse(data)
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-    const p = raw as RenewalPackage
-    return p.renewalPackageNo ? p : null
-  } catch {
-    return null
-  }
 }

@@ -83,7 +83,7 @@ function world(): World {
     getAddressByLocal: (_l, done) => done({ status: 0, result: { formatted_address: '天坛公园' } }),
     getAddress: (_p, done) => done('天坛公园东门'),
     readPhone: async () => ({ ok: true, position: { latitude: 39.88, longitude: 116.4, altitude: 40, accuracy: 5 } }),
-    post: (m) => w.posted.push(m),
+    postToFrame: (m) => w.posted.push(m),
     toast: (t) => w.toasts.push(t),
     emitLocalDevInfo: () => w.events++,
     store: {

@@ -117,8 +117,8 @@ export interface SeekDeps {
   getAddressByLocal(location: string, done: (reply: MapServiceReply) => void): void
   getAddress(point: GeoPoint, done: (address: string) => void): void
   readPhone(): Promise<PositionResult>
-  /** To the map page. */
-  post(message: ToMapMessage): void
+  /** Hands one message to the map page's frame; the page sends through `sendToH5Msg`, which waits for the map. */
+  postToFrame(message: ToMapMessage): void
   toast(text: string): void
   /** The `getLocalDevInfo` event. */
   emitLocalDevInfo(): void
@@ -182,9 +182,9 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
   let held: ToMapMessage[] = []
   const deliverable = (m: ToMapMessage) => frameLoaded && (mapReady || !needsMap(m))
 
-  function post(message: ToMapMessage) {
+  function sendToH5Msg(message: ToMapMessage) {
     if (!alive) return
-    if (deliverable(message) && !held.some(needsMap)) return deps.post(message)
+    if (deliverable(message) && !held.some(needsMap)) return deps.postToFrame(message)
     held.push(message)
     if (held.length > HELD_MESSAGES) held.shift()
     flush()
@@ -194,7 +194,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
     const waiting: ToMapMessage[] = []
     for (const m of held) {
       // A map message waits behind an earlier one, so their order holds.
-      if (deliverable(m) && !(needsMap(m) && waiting.some(needsMap))) deps.post(m)
+      if (deliverable(m) && !(needsMap(m) && waiting.some(needsMap))) deps.postToFrame(m)
       else waiting.push(m)
     }
     held = waiting
@@ -211,7 +211,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
         if (!alive) return
         const rows = (reply?.data as { rows?: unknown } | undefined)?.rows
         const list = Array.isArray(rows) ? (rows as Row[]) : []
-        post({ type: 'logList', rows: list })
+        sendToH5Msg({ type: 'logList', rows: list })
         state.switchInfo.maxLen = list.length
       })
       return
@@ -223,7 +223,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       const latitude = coordinate(log?.latitude)
       const longitude = coordinate(log?.longitude)
       if (latitude == null || longitude == null) return
-      post({ type: 'petLocal', latitude, longitude })
+      sendToH5Msg({ type: 'petLocal', latitude, longitude })
       state.markers[0] = { latitude, longitude }
     })
   }
@@ -241,7 +241,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       if (!alive) return
       deps.emitLocalDevInfo()
       deps.toast('设备已切换' + MODE_NAMES[mode])
-      post({ type: 'mode', mode })
+      sendToH5Msg({ type: 'mode', mode })
       autoLocal(config[mode].timeCount)
     })
   })
@@ -251,7 +251,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       if (!alive || !result.ok) return
       const point = transformFromGCJToBaidu(result.position.latitude, result.position.longitude)
       state.markers[1] = point
-      post({ type: 'currentLocal', longitude: point.longitude, latitude: point.latitude })
+      sendToH5Msg({ type: 'currentLocal', longitude: point.longitude, latitude: point.latitude })
     })
   }
 
@@ -301,14 +301,14 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
         case 'load':
           frameLoaded = true
           void updateModel(state.mode)
-          post({ type: 'type', val: state.btnType, mode: state.mode })
+          sendToH5Msg({ type: 'type', val: state.btnType, mode: state.mode })
           return
         case 'ready':
           mapReady = true
           return flush()
         case 'updateDev':
           // A tap while a command runs is dropped; the map page's radar goes back to the mode in force.
-          if (updateModel.busy.value) return post({ type: 'mode', mode: state.mode })
+          if (updateModel.busy.value) return sendToH5Msg({ type: 'mode', mode: state.mode })
           void updateModel(message.mode)
           return
         case 'selectNavigation':
@@ -321,11 +321,11 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       const info = state.switchInfo
       if (direction === 'pre' ? info.current <= 1 : info.current >= info.maxLen) return
       info.current += direction === 'pre' ? -1 : 1
-      post({ type: 'nextNode', index: info.current })
+      sendToH5Msg({ type: 'nextNode', index: info.current })
     },
     closeAddress() {
       state.local = null
-      post({ type: 'nextNode', index: state.switchInfo.current, close: true })
+      sendToH5Msg({ type: 'nextNode', index: state.switchInfo.current, close: true })
     },
     /** The panel's navigation icon. */
     navigateToNode() {
