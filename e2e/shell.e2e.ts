@@ -36,7 +36,10 @@ test.describe('the page table', () => {
       for (const row of rows) {
         await page.goto('/__test/frame' + row.path)
         await expect(page.locator(TOP_PAGE).getByTestId('frame')).toBeVisible()
-        expect({ path: row.path, ...(await frameFacts(page)) }).toEqual({ path: row.path, ...expectedFacts(row) })
+        // The refresher loads after the frame.
+        await expect
+          .poll(async () => ({ path: row.path, ...(await frameFacts(page)) }))
+          .toEqual({ path: row.path, ...expectedFacts(row) })
       }
     })
   }
