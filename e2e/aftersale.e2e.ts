@@ -94,6 +94,25 @@ test.describe('applying', () => {
     expect(body!.refundImg).toMatch(/^\/files\/upload\/\d+\.png$/)
   })
 
+  test('a tap during the change to the success page sends no second application', async ({ page, standIn }) => {
+    await applyFromDetail(page, 9104)
+    await page.getByRole('textbox', { name: '售后数量' }).fill('2')
+    await page.getByRole('textbox', { name: '售后原因' }).fill('拍错了')
+    await page.evaluate(async () => {
+      const submit = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === '提交' && b.offsetParent !== null,
+      )!
+      submit.click()
+      // The old page's button is still there while the success page comes in.
+      while (!location.pathname.endsWith('aftersale-success')) await new Promise((r) => setTimeout(r, 5))
+      submit.click()
+      await new Promise((r) => setTimeout(r, 300))
+      submit.click()
+    })
+    await expect(page.getByRole('button', { name: '回到订单' })).toBeVisible()
+    expect(await bodies(standIn, SUBMIT)).toHaveLength(1)
+  })
+
   test('not received: the body carries an empty proof', async ({ page, standIn }) => {
     await applyFromDetail(page, 9118)
     await page.getByRole('button', { name: /货物状态/ }).click()

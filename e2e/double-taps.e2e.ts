@@ -9,8 +9,10 @@ import { bleSim, FEEDER, HOME_WIFI, linkDevice, linkFeeder, openConsole, openNot
 import { commands, mapFrame, openSeek, TRACKER } from './support/seek'
 import { FEED, post, top } from './support/circle'
 import { openOnTop } from './support/open'
+import { noOverlay } from './support/mall'
 import { shown } from './support/orders'
 import { forms, MORNING, openTrackerHome, TODAY, trackerControl } from './support/tracker'
+import { FIXED_NOW, WEIGHING } from './support/feeder'
 
 const MOBILE = '13912345678'
 const LOGO = readFileSync('public/static/logo.png')
@@ -267,6 +269,127 @@ const CASES: Case[] = [
     },
     sent: async (_p, standIn) => (await forms(standIn, '/api/renewalPackageOrder/confirmOrder')).length,
     after: (page) => expect(toast(page, '支付成功')).toBeVisible(),
+  },
+  {
+    name: 'the bind page\'s "确认绑定": one bind',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/device/bind?did=VK11N0A99&pid=11')
+      await page.getByRole('button', { name: '编辑名称' }).click()
+      await page.getByRole('textbox', { name: '设备名称' }).fill('客厅喂食器二号')
+      await standIn.script({ path: '/api/mdev/bind', code: 200, data: 1, delayMs: 400 })
+      return page.getByRole('button', { name: '确认绑定' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/mdev/bind')).length,
+    after: (page) => expect(toast(page, '设备绑定成功')).toBeVisible(),
+  },
+  {
+    name: 'the address form\'s "保存": one address',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/addr/edit')
+      await top(page).getByPlaceholder('收货人姓名').fill('张三')
+      await top(page).getByPlaceholder('收货人手机号码').fill('13912345678')
+      await top(page).getByTestId('region-row').click()
+      const picker = page.getByRole('dialog', { name: '选择地区' })
+      for (const [level, name] of [
+        ['省', '广东省'],
+        ['市', '深圳市'],
+        ['区', '南山区'],
+      ] as const)
+        await picker.getByRole('listbox', { name: level }).getByRole('option', { name }).click()
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expect(top(page).getByTestId('region-row')).toContainText('广东省 深圳市 南山区')
+      await top(page).getByPlaceholder('详细地址').fill('科技园 1 号')
+      await standIn.script({ path: '/api/address/add', delayMs: 400 })
+      return top(page).getByRole('button', { name: '保存' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/address/add')).length,
+    after: (page) => expect(toast(page, '添加成功')).toBeVisible(),
+  },
+  {
+    name: 'the feeding plan\'s meal "确定": one meal',
+    async reach(page, standIn) {
+      await page.clock.install({ time: FIXED_NOW })
+      await signedIn(page)
+      await page.goto(`/pages/device/feedplan?did=${WEIGHING.did}&pid=11`)
+      await expect(page.getByTestId('plan-meal')).toHaveCount(3)
+      await page.getByRole('button', { name: '添加计划' }).click()
+      const popup = page.getByRole('dialog', { name: '喂食计划' })
+      await popup.getByRole('button', { name: '请选择时间' }).click()
+      const wheel = page.getByRole('dialog', { name: '喂食时间' })
+      for (const [column, value] of [
+        ['时', '06'],
+        ['分', '45'],
+      ] as const) {
+        const list = wheel.getByRole('listbox', { name: column })
+        await list.getByRole('option', { name: value, exact: true }).click()
+        await expect(list.getByRole('option', { selected: true })).toHaveText(value)
+      }
+      await wheel.getByRole('button', { name: '确定' }).click()
+      await expect(popup).toContainText('06:45')
+      await standIn.script({ path: '/api/plan/addFeedplan', delayMs: 400 })
+      return popup.getByRole('button', { name: '确定' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/plan/addFeedplan')).length,
+    after: (page) => expect(page.getByTestId('plan-meal')).toHaveCount(4),
+  },
+  {
+    name: 'the confirm-order page\'s "提交订单": one order',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/order/balance?cart=0&pid=101&id=S101-W6&num=1')
+      await noOverlay(page)
+      await standIn.script({ path: '/api/order/submitOrder', delayMs: 400 })
+      return page.getByRole('button', { name: '提交订单' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/submitOrder')).length,
+    after: (page) => expect(page).toHaveURL(/\/pages\/order\/payok$/),
+  },
+  {
+    name: "today's sign-in card: one sign-in",
+    async reach(page, standIn) {
+      await signedIn(page)
+      await page.clock.install({ time: new Date('2024-05-20T10:00:00+08:00') })
+      await openOnTop(page, '/pages/user/score')
+      const cards = shown(page).getByTestId('day-card')
+      await expect(cards).toHaveCount(7)
+      await standIn.script({ path: '/api/vip/scoreSignIn', delayMs: 400 })
+      return cards.nth(2)
+    },
+    sent: async (page, standIn) => {
+      await page.clock.runFor(250)
+      return (await standIn.requests('/api/vip/scoreSignIn')).length
+    },
+    after: (page) => expect(page.locator('ion-toast', { hasText: '签到成功' })).toBeVisible(),
+  },
+  {
+    name: 'the pet form\'s "修改": one update',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/pet/edit?id=101')
+      await expect(page.getByTestId('pet-form')).toBeVisible()
+      await standIn.script({ path: '/api/pet/updatePet', delayMs: 400 })
+      return page.getByRole('button', { name: '修改' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/pet/updatePet')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '修改成功' })).toBeVisible(),
+  },
+  {
+    name: 'the publish page\'s "提交": one post',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/circlefriends/publish')
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: '添加图片' }).click()
+      await (await chooser).setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: LOGO })
+      await expect(page.getByTestId('publish-picture')).toHaveCount(1)
+      await page.getByRole('textbox', { name: '内容' }).fill('新的一天')
+      await standIn.script({ path: '/api/circle/addCircle', delayMs: 400 })
+      return page.getByRole('button', { name: '提交' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/circle/addCircle')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '发布成功' })).toBeVisible(),
   },
   {
     name: 'the Bluetooth console\'s "发送指令": one write',

@@ -145,13 +145,15 @@ test.describe('the sortable list', () => {
     await expect(page.getByTestId('cate-mask')).toHaveClass(/show/)
     const last = drawer.getByRole('button', { name: '分类30' })
     await expect(last).not.toBeInViewport()
-    // A finger drawn up the drawer, twice.
+    // Slid in fully, so the finger lands on the panel and not on the mask.
+    await expect(drawer).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+    // A finger drawn up the drawer, three times.
     const box = (await drawer.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const x = Math.round(box.x + box.width / 2)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    for (let swipe = 0; swipe < 2; swipe++) {
+    for (let swipe = 0; swipe < 3; swipe++) {
       await touch('touchStart', 700)
       for (let y = 680; y >= 100; y -= 20) await touch('touchMove', y)
       await touch('touchEnd', 100)

@@ -300,7 +300,10 @@ test.describe('step card and detail', () => {
     const box = page.getByRole('dialog', { name: '目标步数' })
     await box.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('请输入目标步数').last()).toBeVisible()
-    await box.getByRole('textbox', { name: '目标步数' }).fill('9000')
+    // Digits only: blanks and letters never reach the box.
+    await box.getByRole('textbox', { name: '目标步数' }).fill(' 9a0 00x')
+    await expect(box.getByRole('textbox', { name: '目标步数' })).toHaveValue('9000')
+    await page.screenshot({ path: 'test-results/tracker-step-target.png' })
     await box.getByRole('button', { name: '确定' }).click()
     await expect(box).toBeHidden()
     expect(await forms(standIn, '/api/mdev/setSteptarget')).toEqual([{ deviceDid: TRACKER.did, steptarget: '9000' }])

@@ -9,6 +9,7 @@ import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/padding.css'
 import './theme/tokens.css'
 import './theme/global.css'
+import './theme/pieces.css'
 
 import App from './App.vue'
 import { router } from './router'

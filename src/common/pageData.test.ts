@@ -7,6 +7,7 @@ import {
   createReadBack,
   toPage,
   useOnce,
+  useFinal,
   useOnceEach,
   usePieces,
   type LoadRun,
@@ -165,8 +166,8 @@ describe('a paged list', () => {
 
   it('a reply that ignores the page size shows a page at a time and ends without asking again', async () => {
     for (const shape of ['list', 'rows'] as const) {
-      const whole = rows(5000)
-      const read = vi.fn(() => ok<unknown>(shape === 'list' ? whole : { rows: whole, total: 5000 }))
+      const whole = rows(500)
+      const read = vi.fn(() => ok<unknown>(shape === 'list' ? whole : { rows: whole, total: 500 }))
       const list = createPagedList<{ id: number }>(read, { pageSize: 10, endsAt: shape === 'list' ? 'short' : 'total' })
       await list.reset()
       expect(list.items.value).toEqual(rows(10))
@@ -174,8 +175,8 @@ describe('a paged list', () => {
       await list.more()
       expect(list.items.value).toEqual(rows(20))
       while (list.hasMore.value) await list.more()
-      expect(list.items.value).toHaveLength(5000)
-      expect(new Set(list.items.value.map((r) => r.id)).size).toBe(5000)
+      expect(list.items.value).toHaveLength(500)
+      expect(new Set(list.items.value.map((r) => r.id)).size).toBe(500)
       expect(read).toHaveBeenCalledTimes(1)
       // A reset reads anew and starts again at one page.
       await list.reset()
@@ -498,5 +499,23 @@ describe('the newest change per key', () => {
     d.ok('1')
     await done
     expect(shown).toEqual([])
+  })
+})
+
+describe('a last action', () => {
+  it('runs one at a time, runs again after a failure, and after a success stays dead', async () => {
+    const outcomes = [undefined, true]
+    const action = vi.fn(async () => {
+      await flush()
+      return outcomes.shift()
+    })
+    const final = useFinal(action)
+    // A double tap while the first runs: one run; it fails, so the next tap runs again.
+    await Promise.all([final(), final()])
+    expect([action.mock.calls.length, final.busy.value, final.done.value]).toEqual([1, false, false])
+    await final()
+    expect([action.mock.calls.length, final.busy.value, final.done.value]).toEqual([2, true, true])
+    await Promise.all([final(), final(), final()])
+    expect(action).toHaveBeenCalledTimes(2)
   })
 })

@@ -550,6 +550,32 @@ export function useReadBack(): ReadBack {
   return readBack
 }
 
+/**
+ * A page's last action (publish, send, save, apply): one run at a time, and once a run gives `true` (it
+ * succeeded and the page is on its way out) every later tap does nothing until the page has gone, so a
+ * tap during the transition never sends it twice. `.busy` stays true from then on.
+ */
+export interface FinalAction<A extends unknown[]> extends OnceAction<A, boolean | void> {
+  /** True once a run has given `true`. */
+  done: Readonly<Ref<boolean>>
+}
+
+export function useFinal<A extends unknown[]>(
+  action: (...args: A) => Promise<boolean | void> | boolean | void,
+): FinalAction<A> {
+  const finished = ref(false)
+  const once = useOnce(async (...args: A) => {
+    if (finished.value) return
+    const result = await action(...args)
+    if (result === true) finished.value = true
+    return result
+  })
+  const final = ((...args: A) => (finished.value ? Promise.resolve(undefined) : once(...args))) as FinalAction<A>
+  final.busy = computed(() => finished.value || once.busy.value)
+  final.done = finished
+  return final
+}
+
 export interface OnceEachAction<K, A extends unknown[], R> {
   (...args: A): Promise<R | undefined>
   /** True while a run for this key is under way. */

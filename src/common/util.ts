@@ -112,6 +112,15 @@ export function fieldText(value: unknown): string {
   return ''
 }
 
+/** A server number (a number or a numeric text) as a number; 0 for anything else. */
+export function toNumber(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A figure as shown: the server's text or number as it is, 0 when there is none or it is of another kind. */
+export const orZero = (value: unknown): string | number => fieldText(value) || 0
+
 /** A server amount (yuan, as a number or a decimal text) in whole fen; 0 for anything else. */
 export function toFen(value: unknown): number {
   const n = Number(value ?? 0)

@@ -16,6 +16,10 @@ export const useMemberStore = defineStore('member', {
     deviceModel: null as DeviceModel | null,
   }),
   actions: {
+    /** A member is signed in, or a stored record is there (the start-up sign-in may not have run yet). */
+    hasMember(): boolean {
+      return this.hasLogin || !!storage.getJSON(USER_INFO_KEY)
+    },
     /** Signs the member in with this record, stores it at once and sets the push alias. */
     login(record: Member) {
       this.hasLogin = true

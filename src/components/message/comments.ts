@@ -3,8 +3,12 @@
 import { reactive } from 'vue'
 import type { CircleComment } from '@/common/apis/circlefriends'
 import type { Outcome } from '@/common/apis/operation'
+import { img } from '@/common/filters'
 
+/** The name and picture of a member who has none, in the sheet and on the community's pages. */
 export const DEFAULT_NAME = '默认名称'
+export const DEFAULT_AVATAR = '/static/circle/default-avatar.svg'
+export const avatarOf = (name?: string | null): string => (name ? img(name) : DEFAULT_AVATAR)
 
 export interface CommentNode extends CircleComment {
   children: CircleComment[]

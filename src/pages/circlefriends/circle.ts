@@ -4,7 +4,7 @@ import type { Circle } from '@/common/apis/circlefriends'
 /** A post as the pages show it: its pictures as a list. */
 export type ShownCircle = Omit<Circle, 'circleImages'> & { circleImages: string[] }
 
-export const DEFAULT_NAME = '默认名称'
+export { DEFAULT_NAME } from '@/components/message/comments'
 export const DEFAULT_USER = '默认用户'
 export const MAX_PICTURES = 9
 

@@ -1,4 +1,5 @@
 // The desiccant and filter pages' rules: their ring gauges and the filter lifetime the member types.
+import { toNumber } from '@/common/util'
 import type { ChartInput } from '@/components/voku-chart/chartOptions'
 import { palette } from '@/theme/palette'
 
@@ -10,10 +11,7 @@ interface Lifetime {
   tdsLimit?: unknown
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const num = toNumber
 
 type Ring = Pick<ChartInput, 'type' | 'value' | 'title' | 'subtitle' | 'color' | 'trackColor' | 'series'>
 

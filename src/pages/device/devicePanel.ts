@@ -2,12 +2,11 @@
 // days a supply lasts, the zero-calibration reminder, the mute a closing tips popup sends, and the
 // zeroing read-back step.
 
+import { toNumber } from '@/common/util'
+
 export type Amount = number | string | null | undefined
 
-export const num = (value: Amount): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+export const num: (value: Amount) => number = toNumber
 
 /** A unit and the one it switches to from 1000 up (and below -1000). */
 export interface AmountUnits {

@@ -1,5 +1,6 @@
 // The rules of the device settings page: its title and rows by product, the row texts, who may unbind
 // or reset, and the checks of the rename and amount boxes.
+import { toNumber } from '@/common/util'
 import { sameMember } from '@/common/owner'
 import { DevicePid, samePid, type MemberDevice, type PidValue } from '@/common/deviceTypes'
 
@@ -37,10 +38,7 @@ export function rowsFor(pid: PidValue) {
   }
 }
 
-const amount = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const amount = toNumber
 
 export const firmwareOffered = (d: MemberDevice): boolean => amount(d.wifiUpgrade) === 1 || amount(d.mcuUpgrade) === 1
 

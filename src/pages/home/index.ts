@@ -76,7 +76,7 @@ export function useHome() {
 
   const storedRecord = () => storage.getJSON<Member>(USER_INFO_KEY) ?? store.userInfo
   // The first show can come before the app has committed the stored record to the store.
-  const hasMember = () => store.hasLogin || !!storage.getJSON<Member>(USER_INFO_KEY)
+  const hasMember = () => store.hasMember()
 
   // The list has its own load: the profile's success, the poll and a family switch all fill it, and
   // only the newest request may (a poll answered after a switch is stale). A switch loads it in front.

@@ -1,5 +1,6 @@
 // The cart's rules: which lines can be ticked, the stored tick list, the totals in integer fen and the
 // stock check before settling.
+import { toFen, toNumber } from '@/common/util'
 import { FILE_SERVICE_PATH } from '@/common/config'
 import { MALLCART_CHECKED_ITEMS } from '@/common/constants'
 import { withQuery } from '@/common/query'
@@ -48,14 +49,7 @@ export function toCartLines(rows: ProductCar[], ticked: readonly string[]): Cart
   })
 }
 
-const toFen = (amount: Amount): number => {
-  const n = Math.round(Number(amount) * 100)
-  return Number.isFinite(n) ? n : 0
-}
-const toCount = (n: unknown): number => {
-  const v = Number(n)
-  return Number.isFinite(v) ? v : 0
-}
+const toCount = toNumber
 
 /** `calcTotal`: prices and counts may be texts; the sum is kept in fen. */
 export function calcTotal(lines: CartLine[]): CartTotals {

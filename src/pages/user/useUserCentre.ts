@@ -3,9 +3,7 @@
 // customer-service contact.
 import { computed, ref } from 'vue'
 import { loadHomeLayout, toPageByType } from '@/common/apis/layout'
-import { loadUserInfo, type Member } from '@/common/apis/member'
-import { USER_INFO_KEY } from '@/common/constants'
-import { storage } from '@/platform/storage'
+import { loadUserInfo } from '@/common/apis/member'
 import { queryMyPetList, type Pet } from '@/common/apis/pet'
 import { queryMyVipInfo, type VipInfo } from '@/common/apis/vip'
 import { writeoff } from '@/common/apis/mgift'
@@ -55,7 +53,7 @@ export function useUserCentre() {
   const useradList = ref<AdItem[]>([])
 
   // The first show can come before the app has committed the stored record to the store.
-  const hasMember = () => store.hasLogin || !!storage.getJSON<Member>(USER_INFO_KEY)
+  const hasMember = () => store.hasMember()
 
   useLoad((run) => {
     const loads: Array<Promise<unknown>> = [

@@ -1,10 +1,8 @@
 // The step figures' rules, shared by the step card and the step detail page.
+import { toNumber } from '@/common/util'
 import type { Num } from '@/common/apis/location'
 
-const num = (value: Num | null | undefined): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const num: (value: Num | null | undefined) => number = toNumber
 
 /**
  * The share of the day's target reached, 0 to 100 with two decimals: capped at 100; 100 for steps

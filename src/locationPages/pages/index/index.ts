@@ -1,5 +1,6 @@
 // The tracker home's rules: the battery notice, the real-time-online question, today's chart, the
 // activity texts and the seek entries' queries.
+import { orZero } from '@/common/util'
 import type { LocationLog, Num, TrackRecord, TrackerDevice, TrackerStatus } from '@/common/apis/location'
 import { sameNum } from '@/common/tracker'
 
@@ -37,8 +38,6 @@ export function onlineQuestion(parOnline: Num | null | undefined): OnlineQuestio
     next: 1,
   }
 }
-
-const orZero = (value: Num | null | undefined) => (value === undefined || value === null || value === '' ? 0 : value)
 
 /** A record's two timeline lines. */
 export function recordLines(r: TrackRecord): [string, string] {
