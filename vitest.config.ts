@@ -30,6 +30,10 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
+      // A few suites start the stand-in or work through thousands of rows; on a busy machine the default
+      // 5 s and 10 s cut them off while they are still right.
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   }),
 )

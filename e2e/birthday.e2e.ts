@@ -107,6 +107,17 @@ test.describe('the birthday popup', () => {
   })
 })
 
+test('a tap outside as the popup comes in closes it, without a claim', async ({ page, standIn }) => {
+  await standIn.script({ path: ASK, code: 200, data: 1 })
+  await signedIn(page)
+  await openPage(page)
+  await page.clock.runFor(800)
+  await page.locator('ion-modal.voku-birthday-dialog:not(.overlay-hidden)').waitFor({ state: 'attached' })
+  await page.mouse.click(20, 20)
+  await expect(popup(page)).toBeHidden()
+  expect(await standIn.requests(CLAIM)).toHaveLength(0)
+})
+
 test('the home page offers the birthday points', async ({ page, standIn }) => {
   await standIn.script({ path: ASK, code: 200, data: 1 })
   await signedIn(page)

@@ -11,10 +11,12 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name })
 const back = (page: Page) => page.locator('.voku-bar-back').filter({ visible: true }).last().click()
 const pageNums = async (standIn: Parameters<typeof bodies>[0]) => (await bodies(standIn, RECORDS)).map((b) => b.pageNum)
 
+/** Scrolls the page to its bottom, where the records end, as the statistics pages' lists do. */
 async function scrollRecords(page: Page) {
-  await page.getByTestId('records-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(async (el) => {
+    await (el as HTMLIonContentElement).scrollToTop(0)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await (el as HTMLIonContentElement).scrollToBottom(0)
   })
 }
 

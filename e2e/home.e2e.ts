@@ -89,8 +89,9 @@ test.describe('a signed-in member on home', () => {
     await transitionEnded(page)
     await page.clock.runFor(30_000)
     await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(4)
-    // One timer only: nothing more until the next 30 s have passed.
-    await page.clock.runFor(29_000)
+    // One timer only: nothing more until the next 30 s have passed (the clock also moves with real time,
+    // so leave a margin).
+    await page.clock.runFor(25_000)
     expect(await standIn.requests(LIST)).toHaveLength(4)
   })
 

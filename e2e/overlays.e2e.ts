@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
+import { FEED, post, settled } from './support/circle'
 import { openOnTop } from './support/mall'
 
 const outlet = (page: Page) => page.locator('ion-router-outlet').first()
@@ -41,4 +42,20 @@ test('once the avatar is changed, the fading upload overlay takes no tap and the
   const again = page.waitForEvent('filechooser', { timeout: 1000 })
   await avatar.click({ timeout: 300 })
   await again
+})
+
+test('a picture just uploaded to a new post takes a press at once: the upload overlay has let go', async ({ page }) => {
+  await page.goto(FEED)
+  await expect(post(page, '今天带豆豆去公园散步')).toBeVisible()
+  await page.getByRole('button', { name: '发布' }).click()
+  await settled(page)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: readFileSync('public/static/logo.png') })
+  const picture = page.getByTestId('publish-picture')
+  await expect(picture).toHaveCount(1)
+  expect(await takesTap(picture)).toBe(true)
+  await expect(outlet(page)).not.toHaveAttribute('aria-hidden', 'true')
 })

@@ -1,6 +1,6 @@
 // The state and steps of the water fountain panel: the 30 s refresh while shown, the paged drink
 // records, the reminders, the target temperature, and the mode switch with its read-back.
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import {
   ajustTemp,
@@ -62,9 +62,9 @@ export function useWatererPanel() {
   const filterDays = computed(() => limitFilterTime(countData.value.tdsLimit))
   const fill = computed(() => ringFill(countData.value.temperature))
 
-  // The drink records. A refresh reads page 1 again; until it answers (or when it fails) the rows
-  // already shown stay, so a 30 s refresh never blanks the list.
-  // A polled refresh's page 1 is a background read: quiet, so an offline phone shows no toast.
+  // The drink records, paged by the page's own scroll. A refresh reads page 1 again; until it answers (or
+  // when it fails) the rows already shown stay, so a 30 s refresh never blanks the list. A polled
+  // refresh's page 1 is a background read: quiet, so an offline phone shows no toast.
   let quietRecords = false
   const list = usePagedList<DrinkRecord>(
     (q) =>
@@ -76,13 +76,8 @@ export function useWatererPanel() {
       }),
     { pageSize: 10, endsAt: 'short', map: (row: EatRecord) => drinkRecords([row])[0]! },
   )
-  const petEatList = ref<DrinkRecord[]>([])
-  const totalWaterRecords = ref(0)
-  watch([list.items, list.total, list.loaded], ([items, total, loaded]) => {
-    if (!loaded) return
-    petEatList.value = items
-    totalWaterRecords.value = total ?? 0
-  })
+  const petEatList = list.items
+  const totalWaterRecords = computed(() => (list.loaded.value ? (list.total.value ?? 0) : 0))
 
   function onSummary(summary: WaterDaySummary, takeImage: boolean) {
     title.value = summary.deviceName || DEFAULT_TITLE
@@ -106,18 +101,13 @@ export function useWatererPanel() {
         onSummary(value, run.reason !== 'poll'),
       )
       quietRecords = run.quiet
-      void list.reset()
+      list.refresh(() => undefined)
       quietRecords = false
       return summary
     },
     // Set as the requests go out, so a slow reply never delays the next refresh.
     { pollMs: REFRESH_MS, rearm: 'request' },
   )
-
-  function onRecordsScroll(event: Event) {
-    const el = event.target as HTMLElement
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void list.more()
-  }
 
   /** Closes the page's popups; a ticked "今日不再提示" first mutes the reminder it stood under. */
   function closeDialog() {
@@ -199,7 +189,6 @@ export function useWatererPanel() {
     petEatList,
     totalWaterRecords,
     data,
-    onRecordsScroll,
     closeDialog,
     doTempAjust,
     stepTemp,
