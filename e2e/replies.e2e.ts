@@ -69,7 +69,7 @@ test.describe('the feeder panels', () => {
         { path: '/api/mdev/countDayFeedList', code: 200, data },
       ])
       await openPanel(page, WEIGHING)
-      await expect(page.locator('ion-title')).toHaveText('客厅喂食器')
+      await expect(page.locator('.voku-bar-title')).toHaveText('客厅喂食器')
       await expect.poll(async () => (await standIn.requests('/api/mdev/queryDayEatList')).length).toBe(1)
       await expect(page.getByTestId('timeline-item')).toHaveCount(0)
       await noObjectText(page)

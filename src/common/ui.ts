@@ -28,7 +28,7 @@ function bottomBar(): HTMLElement | undefined {
   const screen = window.innerHeight
   let bar: HTMLElement | undefined
   let barTop = Infinity
-  for (const el of top.querySelectorAll<HTMLElement>(':scope > :not(ion-content, ion-header), :scope > div > *')) {
+  for (const el of top.querySelectorAll<HTMLElement>(':scope > :not(ion-content, .voku-bar), :scope > div > *')) {
     if (getComputedStyle(el).position !== 'fixed') continue
     const box = el.getBoundingClientRect()
     const atBottom = Math.abs(box.bottom - screen) <= 2 && box.height > 0 && box.height < screen * 0.4
@@ -105,7 +105,7 @@ export async function showModal({
 /** The title bar of the page in view, if it has one. */
 function topBar(): HTMLElement | null {
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  return (pages[pages.length - 1]?.querySelector('ion-header') as HTMLElement | null) ?? null
+  return (pages[pages.length - 1]?.querySelector('.voku-bar') as HTMLElement | null) ?? null
 }
 
 /** A masked overlay that leaves the page's title bar free, so its back button stays in reach. */
