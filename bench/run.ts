@@ -202,7 +202,8 @@ const LOOPS: Loop[] = [
       await page.locator('[data-testid="device-card"]').first().click()
       await page.locator('ion-router-outlet > .ion-page').nth(1).waitFor()
       await page.waitForTimeout(600)
-      await page.locator('ion-back-button:visible').first().click()
+      // Both frames: Ionic's back button in earlier builds, the plain bar's now.
+      await page.locator('ion-back-button:visible, .voku-bar-back:visible').first().click()
       await page.locator('ion-router-outlet > .ion-page').nth(1).waitFor({ state: 'detached' })
       await page.waitForTimeout(600)
     },

@@ -103,7 +103,7 @@ test.describe('about', () => {
       const url = new URL(page.url())
       expect(url.searchParams.get('url')).toBe(`${standIn.url}//${name}.html`)
       expect(url.searchParams.get('title')).toBe(title)
-      await expect(page.locator('ion-title').last()).toHaveText(title)
+      await expect(page.locator('.voku-bar-title').last()).toHaveText(title)
       const frame = page.locator('iframe')
       await expect(frame).toHaveAttribute('src', `${standIn.url}//${name}.html`)
       await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText(heading)

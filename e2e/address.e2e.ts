@@ -81,7 +81,7 @@ test.describe('the address list', () => {
 test.describe('the address form', () => {
   test('the checks show the first failure only and send nothing', async ({ page, standIn }) => {
     await openOnTop(page, '/pages/addr/edit')
-    await expect(top(page).locator('ion-title')).toHaveText('新增收货地址')
+    await expect(top(page).locator('.voku-bar-title')).toHaveText('新增收货地址')
     const save = () => top(page).getByRole('button', { name: '保存' }).click()
     const steps: Array<[string, string, string]> = [
       ['收货人手机号码', '12800138000', '请填写收货人姓名'],
@@ -155,7 +155,7 @@ test.describe('the address form', () => {
     await openOnTop(page, '/pages/addr/index')
     await cards(page).nth(1).getByRole('button', { name: '编辑' }).click()
     await expect(page).toHaveURL(/\/pages\/addr\/edit\?addrno=AD002$/)
-    await expect(top(page).locator('ion-title')).toHaveText('编辑收货地址')
+    await expect(top(page).locator('.voku-bar-title')).toHaveText('编辑收货地址')
     await expect(top(page).getByPlaceholder('收货人姓名')).toHaveValue('王建国')
     await expect(top(page).getByTestId('region-row')).toContainText('浙江省 杭州市 西湖区')
     await top(page).getByPlaceholder('详细地址').fill('文三路 200 号')

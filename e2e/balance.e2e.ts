@@ -172,7 +172,7 @@ test.describe('paying', () => {
     await page.screenshot({ path: 'test-results/payok.png' })
     // The confirm-order page was replaced: back lands on the page below it.
     await pagesInOutlet(page, 2)
-    await page.getByRole('button', { name: 'back' }).click()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
     await expect(page).toHaveURL(/\/__test\/open-page/)
   })
 

@@ -102,7 +102,7 @@ test.describe('the Bluetooth debug console', () => {
     await linkFeeder(page)
     const sim = bleSim(page)
     expect(await sim.linked(FEEDER.deviceId)).toBe(true)
-    await page.getByRole('button', { name: 'back' }).click()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
     await page.clock.runFor(1000)
     await expect(page.getByRole('button', { name: 'open' })).toBeVisible()
     await expect.poll(() => sim.linked(FEEDER.deviceId)).toBe(false)

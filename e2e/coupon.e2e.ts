@@ -107,7 +107,7 @@ test('the back button sends no choice and brings no new quote', async ({ page, s
   await openOnTop(page, DIRECT)
   await openPicker(page)
   await card(page, '无门槛5元').getByRole('radio').click()
-  await top(page).locator('ion-back-button').click()
+  await top(page).locator('.voku-bar-back').click()
   await backOnConfirm(page)
   await expect(top(page).getByTestId('coupon-row')).toContainText('去使用')
   await page.clock.runFor(1000)

@@ -56,7 +56,7 @@ test.describe('device settings', () => {
   for (const c of cases) {
     test(`${c.name}: title, rows and buttons`, async ({ page }) => {
       await openSettings(page, c.did, c.pid)
-      await expect(page.locator('ion-title')).toHaveText(c.title)
+      await expect(page.locator('.voku-bar-title')).toHaveText(c.title)
       await expect(row(page, '设备序列')).toContainText(c.did)
       await expect(row(page, '所属家庭')).toContainText('我的家')
       for (const text of c.shown) await expect(page.locator('.settings')).toContainText(text)
@@ -286,7 +286,7 @@ test.describe('device settings', () => {
   test('the feeder days-left explanation shows its notes and sends nothing', async ({ page, standIn }) => {
     await signedIn(page)
     await openOnTop(page, '/pages/device/scalefeeder?pid=11&did=VK11A0001')
-    await expect(page.locator('ion-title')).toHaveText('余粮喂食天数说明')
+    await expect(page.locator('.voku-bar-title')).toHaveText('余粮喂食天数说明')
     await expect(page.getByText('2.预估每日吃粮量可在喂食器设置页面“预估吃粮”设置。')).toBeVisible()
     await expect(page.locator('.scale-note')).toHaveCount(3)
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/mdev'))).toHaveLength(0)

@@ -14,7 +14,7 @@ const members = (page: Page) => page.getByTestId('family-member').filter({ visib
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last()
 const modal = (page: Page) => page.locator('ion-alert')
 const box = (page: Page, name: string) => page.getByRole('dialog', { name })
-const back = (page: Page) => page.locator('ion-back-button').filter({ visible: true }).last().click()
+const back = (page: Page) => page.locator('.voku-bar-back').filter({ visible: true }).last().click()
 const stored = async (page: Page) => JSON.parse((await readStorage(page))._voku_user_info ?? '{}')
 
 /** The member's current family is granny's, on the stand-in and in the stored record. */
@@ -113,7 +113,7 @@ test.describe('family page', () => {
     await confirm(page, '确定离开?')
     await expect(page).toHaveURL(/pages\/home\/index/)
     await expect(page.getByRole('button', { name: '家庭' })).toHaveText('我的家')
-    await expect(page.locator('ion-back-button').filter({ visible: true })).toHaveCount(0)
+    await expect(page.locator('.voku-bar-back').filter({ visible: true })).toHaveCount(0)
     expect(await stored(page)).toEqual({ ...GRANNY, familyNo: 'F001', familyName: '我的家', familyOwner: 'M10001' })
   })
 })

@@ -10,7 +10,7 @@ test.describe('weighing feeder panel', () => {
     standIn,
   }) => {
     await openPanel(page, WEIGHING)
-    await expect(page.locator('ion-title')).toHaveText('客厅喂食器')
+    await expect(page.locator('.voku-bar-title')).toHaveText('客厅喂食器')
     await expect(page.getByTestId('figure-days')).toContainText('7天')
     await expect(page.getByTestId('figure-desiccant')).toContainText('21天')
     await expect(page.getByTestId('gauge-储粮桶余粮')).toContainText('860g')
@@ -102,7 +102,7 @@ test.describe('weighing feeder panel', () => {
     await expect(page.getByTestId('figure-meal')).toContainText('完成')
     await page.clock.runFor(30_000)
     await expect(page.getByTestId('figure-meal')).toContainText('暂无')
-    await expect(page.locator('ion-title')).toHaveText('智能喂食器')
+    await expect(page.locator('.voku-bar-title')).toHaveText('智能喂食器')
   })
 
   test.describe('reminders', () => {
@@ -297,7 +297,7 @@ test.describe('weighing feeder panel', () => {
     standIn,
   }) => {
     await openPanel(page, WEIGHING)
-    await expect(page.locator('ion-title')).toHaveText('客厅喂食器')
+    await expect(page.locator('.voku-bar-title')).toHaveText('客厅喂食器')
     await expect(page.getByTestId('title-button-dot')).toHaveCount(0)
     await setFeeder(standIn, WEIGHING.did, { device: { mcuUpgrade: 1 } })
     await page.clock.runFor(30_000)
@@ -319,7 +319,7 @@ test.describe('portion feeder panel', () => {
   }) => {
     await setFeeder(standIn, PORTION.did, { day: { uploadNum: 200 } })
     await openPanel(page, PORTION, 'sfeeder')
-    await expect(page.locator('ion-title')).toHaveText('栗丘喂食器')
+    await expect(page.locator('.voku-bar-title')).toHaveText('栗丘喂食器')
     await expect(page.getByText('工作记录')).toBeVisible()
     const rows = page.getByTestId('timeline-item')
     await expect(rows).toHaveCount(5)

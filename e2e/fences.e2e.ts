@@ -77,7 +77,7 @@ test.describe('fence list', () => {
       await expect(top(page).getByRole('button', { name: '删除' })).toHaveCount(0)
       await rows(page).first().click()
       await expect(page).toHaveURL(new RegExp(FENCE_PAGE))
-      await expect(top(page).locator('ion-title')).toHaveText('查看电子围栏')
+      await expect(top(page).locator('.voku-bar-title')).toHaveText('查看电子围栏')
       for (const name of ['搜索', '保存', '定位']) await expect(top(page).getByRole('button', { name })).toHaveCount(0)
       await expect(top(page).getByRole('slider')).toHaveCount(0)
       await expect(top(page).getByLabel('电子围栏名称')).toHaveValue('家')
@@ -92,7 +92,7 @@ test.describe('fence list', () => {
 test.describe('new fence (Android)', () => {
   test('from the phone position, moved by a search, saved, then the next one', async ({ page, standIn }) => {
     await openOnTop(page, url(FENCE_PAGE, OWNER))
-    await expect(top(page).locator('ion-title')).toHaveText('创建电子围栏')
+    await expect(top(page).locator('.voku-bar-title')).toHaveText('创建电子围栏')
     await expect(top(page).getByTestId('fence-address')).toHaveText('北京市北京市东城区天坛路甲1号')
     await expect(top(page).getByTestId('fence-radius')).toHaveText('100m')
     await expect.poll(async () => (await drawnCircle(page))?.r).toBe(100)
@@ -179,7 +179,7 @@ test.describe('new fence (Android)', () => {
 test('an edit sends its efId and none of the server fields, then the list shows it', async ({ page, standIn }) => {
   await openOnTop(page, url(FENCE_LIST, OWNER))
   await rows(page).first().click()
-  await expect(top(page).locator('ion-title')).toHaveText('创建电子围栏')
+  await expect(top(page).locator('.voku-bar-title')).toHaveText('创建电子围栏')
   await expect(top(page).getByLabel('电子围栏名称')).toHaveValue('家')
   await top(page).getByLabel('电子围栏名称').fill('老家')
   await top(page).getByRole('button', { name: '保存' }).click()

@@ -8,7 +8,7 @@ const tipsBox = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const rows = (page: Page) => page.getByTestId('timeline-item')
 const tile = (page: Page, name: string) => page.getByRole('button', { name })
 /** The app's own back button, as a member taps it. */
-const back = (page: Page) => page.locator('ion-back-button').filter({ visible: true }).last().click()
+const back = (page: Page) => page.locator('.voku-bar-back').filter({ visible: true }).last().click()
 const pageNums = async (standIn: Parameters<typeof bodies>[0]) => (await bodies(standIn, RECORDS)).map((b) => b.pageNum)
 
 /** Scrolls the page to its bottom, where the records end, as the statistics pages' lists do. */
@@ -26,7 +26,7 @@ test.describe('water fountain panel', () => {
     standIn,
   }) => {
     await openFountain(page)
-    await expect(page.locator('ion-title')).toHaveText('智能饮水机')
+    await expect(page.locator('.voku-bar-title')).toHaveText('智能饮水机')
     await expect(page.getByTestId('gauge-当前水温')).toContainText('36℃')
     await expect(page.getByTestId('gauge-饮水机水余量')).toContainText('1.40L')
     await expect(page.getByTestId('figure-count')).toContainText('25次')

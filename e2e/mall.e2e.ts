@@ -235,7 +235,7 @@ test.describe('taps on the mall home', () => {
     // Back as the member goes back: the list page's own back button.
     await page
       .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .getByRole('button', { name: 'back' })
+      .getByRole('button', { name: '返回', exact: true })
       .click()
     await expect(page).toHaveURL(/\/pages\/mall\/index/)
     await expect(box).toHaveValue('')

@@ -35,13 +35,13 @@ test.describe('the keyword and hot lists', () => {
 
   test('a hot list without a name reads "热卖列表"; with a name, the name', async ({ page, standIn }) => {
     await openOnTop(page, '/pages/mall/productList?hotId=2')
-    await expect(page.locator('ion-title').last()).toHaveText('热卖列表')
+    await expect(page.locator('.voku-bar-title').last()).toHaveText('热卖列表')
     await expect(cards(page)).toHaveCount(20)
     expect(await bodies(standIn, '/api/product/queryHotProductList')).toEqual([
       { hotId: '2', pageSize: '20', pageNum: '1' },
     ])
     await page.goto('/pages/mall/productList?hotId=2&name=' + encodeURIComponent('新品 & 上架'))
-    await expect(page.locator('ion-title').last()).toHaveText('新品 & 上架')
+    await expect(page.locator('.voku-bar-title').last()).toHaveText('新品 & 上架')
   })
 
   test("a card's quick add puts one unit of its first variant in the cart and stays on the list", async ({

@@ -166,7 +166,7 @@ test('a fixed block in a description stays in the text: the bar and the footer t
   await expect(block).not.toHaveClass(/ion-page/)
   // What lies under the bar's back button and the footer's buy button is the app's own.
   for (const target of [
-    page.locator('.ion-page:not(.ion-page-hidden) ion-back-button'),
+    page.locator('.ion-page:not(.ion-page-hidden) .voku-bar-back'),
     footer(page).getByRole('button', { name: '立即购买' }),
   ]) {
     const box = (await target.boundingBox())!

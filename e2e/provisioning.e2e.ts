@@ -237,7 +237,7 @@ test.describe('when the set-up goes wrong', () => {
   test('leaving the provisioning page ends the link', async ({ page }) => {
     await openNote(page)
     await linkDevice(page)
-    await page.locator('ion-back-button').filter({ visible: true }).click()
+    await page.locator('.voku-bar-back').filter({ visible: true }).click()
     await expect(page.getByText('设备使用注意事项')).toBeVisible()
     await transitionEnded(page)
     await page.clock.runFor(1000)

@@ -30,7 +30,7 @@ test('the week, the points and the tasks; loaded when the page loads, not on sho
 
   await shown(page).getByText('去兑换').click()
   await expect(page).toHaveURL(/\/pages\/mall\/productList-integral$/)
-  await shown(page).locator('ion-back-button').click()
+  await shown(page).locator('.voku-bar-back').click()
   await expect(page).toHaveURL(/\/pages\/user\/score$/)
   await expect(cards(page)).toHaveCount(7)
   expect([

@@ -26,7 +26,7 @@ test.describe('opened from the tracker home', () => {
     standIn,
   }) => {
     await openSeek(page, fromHome.radar('2'))
-    await expect(page.locator('ion-title', { hasText: '雷达寻宠' })).toBeVisible()
+    await expect(page.locator('.voku-bar-title', { hasText: '雷达寻宠' })).toBeVisible()
     await mapLoaded(page, standIn)
     expect(workMode((await commands(standIn))[0]!)).toEqual(['4', '', '12'])
     expect((await commands(standIn))[0]).toMatchObject({ deviceDid: TRACKER.did, devicePid: '33', requestState: '1' })
@@ -181,7 +181,7 @@ test.describe('the map page cannot flood the app', () => {
 test.describe('opened from a message', () => {
   test('"智能寻宠", all four mode buttons, the sleep mode, nothing restored', async ({ page, standIn }) => {
     await openSeek(page, { did: TRACKER.did, mDid: TRACKER.mdId })
-    await expect(page.locator('ion-title', { hasText: '智能寻宠' })).toBeVisible()
+    await expect(page.locator('.voku-bar-title', { hasText: '智能寻宠' })).toBeVisible()
     await mapLoaded(page, standIn)
     expect(workMode((await commands(standIn))[0]!)).toEqual(['2', '', ''])
     await expect(page.getByText('设备已切换休眠模式')).toBeVisible()

@@ -36,21 +36,24 @@ test.describe('the page table', () => {
       for (const row of rows) {
         await page.goto('/__test/frame' + row.path)
         await expect(page.locator(TOP_PAGE).getByTestId('frame')).toBeVisible()
-        expect({ path: row.path, ...(await frameFacts(page)) }).toEqual({ path: row.path, ...expectedFacts(row) })
+        // The refresher loads after the frame.
+        await expect
+          .poll(async () => ({ path: row.path, ...(await frameFacts(page)) }))
+          .toEqual({ path: row.path, ...expectedFacts(row) })
       }
     })
   }
 
   test('the title-bar button of a device panel: its glyph, a tap and the red dot', async ({ page }) => {
     await page.goto('/__test/frame/pages/device/feeder')
-    await expect(page.locator(TOP_PAGE).locator('.voku-title-button ion-icon')).toBeVisible()
+    await expect(page.locator(TOP_PAGE).locator('.voku-title-button svg')).toBeVisible()
     await page.locator(TOP_PAGE).getByRole('button', { name: '设置' }).click()
     await expect(page.getByTestId('taps')).toHaveText('taps 1')
     await page.getByRole('button', { name: 'dot' }).click()
     await expect(page.getByTestId('title-button-dot')).toBeVisible()
     await page.screenshot({ path: 'test-results/shell-title-button.png' })
     await page.goto('/__test/frame/pages/mall/cart')
-    await expect(page.locator(TOP_PAGE).locator('[data-handler="deleteCar"] ion-icon')).toBeVisible()
+    await expect(page.locator(TOP_PAGE).locator('[data-handler="deleteCar"] svg')).toBeVisible()
   })
 
   test('the code-entry page rises from the bottom with no bar; back lands on the sign-in page', async ({ page }) => {
@@ -58,7 +61,7 @@ test.describe('the page table', () => {
     await watchTransition(page)
     await page.getByRole('button', { name: 'open' }).click()
     await expect(page).toHaveURL(/\/__test\/frame\/pages\/auth\/verify$/)
-    await expect(page.locator(TOP_PAGE).locator('ion-header')).toHaveCount(0)
+    await expect(page.locator(TOP_PAGE).locator('.voku-bar')).toHaveCount(0)
     await expect.poll(() => transitionMoves(page)).toEqual({ vertical: true, horizontal: false })
     await backKey(page)
     await expect(page).toHaveURL(/\/pages\/auth\/login\?to=/)

@@ -72,7 +72,7 @@ test.describe('the sign-in page', () => {
       expect(url.searchParams.get('title')).toBe(title)
       expect(url.search).toContain('url=' + encodeURIComponent(address))
       // The viewer shows the decoded address under the unencoded title.
-      await expect(page.locator('ion-title').last()).toHaveText(title)
+      await expect(page.locator('.voku-bar-title').last()).toHaveText(title)
       await expect(page.locator('iframe')).toHaveAttribute('src', address)
       await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible()
     })

@@ -141,7 +141,7 @@ test('a double tap on a device card opens its page once; back lands on home', as
   await page.getByText('客厅喂食器').dblclick()
   await expect(page).toHaveURL(/\/pages\/device\/feeder\?/)
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2)
-  await page.locator('ion-back-button:visible').click()
+  await page.locator('.voku-bar-back:visible').click()
   await expect(page).toHaveURL(/\/pages\/home\/index$/)
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1)
 })

@@ -29,7 +29,7 @@ async function back(page: Page) {
   const top = page.locator(`ion-router-outlet > ${TOP_PAGE}`)
   await page.clock.runFor(600)
   await expect(top).toHaveCount(1)
-  await top.locator('ion-back-button').click()
+  await top.locator('.voku-bar-back').click()
   await page.clock.runFor(600)
   await expect(top).toHaveCount(1)
 }
@@ -37,7 +37,7 @@ async function back(page: Page) {
 test.describe('tracker home', () => {
   test('loads the tracker with its keys and shows its card, totals and the chosen day', async ({ page, standIn }) => {
     await openTrackerHome(page, standIn)
-    await expect(page.locator('ion-title', { hasText: TRACKER.name })).toBeVisible()
+    await expect(page.locator('.voku-bar-title', { hasText: TRACKER.name })).toBeVisible()
     await expect(page.getByTestId('tracker-name')).toHaveText(TRACKER.name)
     await expect(page.getByTestId('tracker-position')).toHaveText(
       /当前位置：北京市东城区天坛公园东门 \(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\)/,
@@ -318,7 +318,7 @@ test.describe('step card and detail', () => {
     await openTrackerHome(page, standIn)
     await page.getByTestId('step-card').getByText('运动步数').click()
     await expect(page).toHaveURL(/exercise-detail\?deviceDid=MD33A0004$/)
-    await expect(page.locator('ion-title', { hasText: '步数详情' })).toBeVisible()
+    await expect(page.locator('.voku-bar-title', { hasText: '步数详情' })).toBeVisible()
     await expect(page.getByTestId('detail-steps')).toHaveText('6230')
     await expect(page.getByTestId('detail-distance')).toHaveText('7.17')
     await expect(page.getByTestId('detail-duration')).toHaveText('02:11:00')

@@ -102,7 +102,7 @@ test.describe('firmware upgrade', () => {
     await openUpgrade(page)
     await startUpgrade(page)
     await nextRead(page, standIn, 1)
-    await page.locator('ion-back-button').filter({ visible: true }).last().click({ timeout: 3_000 })
+    await page.locator('.voku-bar-back').filter({ visible: true }).last().click({ timeout: 3_000 })
     await expect(page).not.toHaveURL(/pages\/device\/upgrade/)
     await expect(loader(page)).toHaveCount(0)
     await page.clock.runFor(60_000)

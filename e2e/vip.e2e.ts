@@ -42,7 +42,7 @@ test('on every show the five reads fill the card, the rights and the tasks', asy
 
   await shown(page).getByText('周边产品').click()
   await expect(page).toHaveURL(/\/pages\/mall\/productList-integral$/)
-  await shown(page).locator('ion-back-button').click()
+  await shown(page).locator('.voku-bar-back').click()
   await expect(page).toHaveURL(/\/pages\/user\/vip$/)
   await expect.poll(() => readCounts(standIn)).toEqual([2, 2, 2, 2, 2])
 })

@@ -15,7 +15,7 @@ test.describe('web pages', () => {
     await expect(inside.getByRole('listitem')).toHaveText(['id = 7', 'from = app'])
     await expect(page.getByRole('progressbar')).toHaveCount(0)
     // No window title on the general web view.
-    await expect(page.locator('ion-title').last()).toHaveText('')
+    await expect(page.locator('.voku-bar-title').last()).toHaveText('')
     // The page inside has an origin of its own: it cannot read the app.
     const reach = await page.frames()[1]!.evaluate(() => {
       try {
@@ -77,7 +77,7 @@ test.describe('web pages', () => {
     await page.goto(
       '/pages/app/website?url=' + encodeURIComponent('https://evil.example.invalid/protocol.html') + '&title=用户协议',
     )
-    await expect(page.locator('ion-title').last()).toHaveText('用户协议')
+    await expect(page.locator('.voku-bar-title').last()).toHaveText('用户协议')
     await expect(page.getByRole('status')).toHaveText('无法打开此链接')
     await expect(page.locator('iframe')).toHaveCount(0)
     expect(await openedAs(page)).toEqual([])
@@ -85,7 +85,7 @@ test.describe('web pages', () => {
 
   test('the agreement viewer without a title is "发现精彩"', async ({ page, standIn }) => {
     await page.goto('/pages/app/website?url=' + encodeURIComponent(`${standIn.url}//privacy.html`))
-    await expect(page.locator('ion-title').last()).toHaveText('发现精彩')
+    await expect(page.locator('.voku-bar-title').last()).toHaveText('发现精彩')
     await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Orvane 隐私政策')
   })
 })

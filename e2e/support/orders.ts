@@ -34,7 +34,7 @@ export async function readAll(page: Page, index: number): Promise<void> {
 
 /** Goes back from the page with this title, by its back button. */
 export async function back(page: Page, title: string): Promise<void> {
-  await page.getByRole('banner').filter({ hasText: title }).locator('ion-back-button').click()
+  await page.getByRole('banner').filter({ hasText: title }).locator('.voku-bar-back').click()
 }
 
 /** The order list's current tab. */

@@ -27,12 +27,12 @@ export interface FrameFacts {
 export async function frameFacts(page: Page): Promise<FrameFacts> {
   return page.evaluate((top) => {
     const el = document.querySelector(top)!
-    const toolbar = el.querySelector('ion-header ion-toolbar') as HTMLElement | null
+    const toolbar = el.querySelector('.voku-bar') as HTMLElement | null
     const content = el.querySelector('ion-content') as HTMLElement & { forceOverscroll?: boolean }
     return {
       bar: !!toolbar,
-      title: toolbar ? (toolbar.querySelector('ion-title')?.textContent ?? '').trim() : null,
-      barBackground: toolbar ? toolbar.style.getPropertyValue('--background') : null,
+      title: toolbar ? (toolbar.querySelector('.voku-bar-title')?.textContent ?? '').trim() : null,
+      barBackground: toolbar ? toolbar.style.getPropertyValue('--voku-bar-background') : null,
       titleButton: (el.querySelector('.voku-title-button') as HTMLElement | null)?.dataset.handler ?? null,
       refresher: !!el.querySelector('ion-refresher'),
       pageBackground: content.style.getPropertyValue('--background'),

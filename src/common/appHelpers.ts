@@ -23,9 +23,9 @@ export const $switchPage = (url: string): void => switchTab(url)
 /** The methods the page below offers, or null when there is none; callers check a method is there. */
 export const $prePage = (): Record<string, unknown> | null => prePage()
 
-/** A server file's address: the logo for a missing name, a full address unchanged. */
-export function $realImagePath(name: string | null | undefined): string {
-  if (name === null || name === undefined) return '/static/logo.png'
+/** A server file's address: the logo for a missing name (or one that is no text), a full address unchanged. */
+export function $realImagePath(name: unknown): string {
+  if (typeof name !== 'string') return '/static/logo.png'
   if (name.startsWith('http')) return name
   return FILE_SERVICE_PATH + name
 }

@@ -18,7 +18,7 @@ export type PidValue = number | string
 
 function pidNumber(pid: PidValue | null | undefined): number {
   if (typeof pid === 'number') return pid
-  if (pid == null || pid.trim() === '') return NaN
+  if (typeof pid !== 'string' || pid.trim() === '') return NaN
   return Number(pid)
 }
 

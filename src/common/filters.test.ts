@@ -39,6 +39,8 @@ describe('view filters', () => {
     expect(img('/files/a.png')).toBe(FILE_SERVICE_PATH + '/files/a.png')
     expect($realImagePath(null)).toBe('/static/logo.png')
     expect($realImagePath(undefined)).toBe('/static/logo.png')
+    // A server value of another kind is no image rather than a page error.
+    for (const wrong of [{ url: 'a.png' }, 12, ['a.png'], true]) expect($realImagePath(wrong)).toBe('/static/logo.png')
     expect($realImagePath('https://cdn.example/a.png')).toBe('https://cdn.example/a.png')
     expect($realImagePath('')).toBe(FILE_SERVICE_PATH)
     expect($realImagePath('/files/a.png')).toBe(FILE_SERVICE_PATH + '/files/a.png')

@@ -1,11 +1,11 @@
 // The view filters. Vue 3 has none, so these are plain functions that every template can call
 // (installed as globals) and that code imports.
 import { FILE_SERVICE_PATH } from './config'
-import { formatDate, toDate, type DateInput } from './util'
+import { fieldText, formatDate, toDate, type DateInput } from './util'
 
 /** A server file's address, with no check for an empty name. */
 export function img(name: unknown): string {
-  return FILE_SERVICE_PATH + (name ?? '')
+  return FILE_SERVICE_PATH + fieldText(name)
 }
 
 /** Two decimals; "0.00" for an empty, missing or zero value. */

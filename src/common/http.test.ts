@@ -87,6 +87,7 @@ describe('the HTTP client', () => {
     ['code 500 without msg', { code: 500 }, '网络连接错误'],
     ['a body that is not JSON', { raw: '<html>502</html>', httpStatus: 502 }, '网络连接错误'],
     ['an envelope without code', { raw: '{"msg":"坏了"}' }, '坏了'],
+    ['a msg that is a record', { raw: '{"code":500,"msg":{"zh":"坏了"}}' }, '网络连接错误'],
   ])('shows the failure of %s for 2000 ms and calls neither success nor fail', async (_name, reply, text) => {
     await control('/__control/script', { path: '/api/set/queryAppVersionInfo', ...reply })
     const seen = await call((s, f, c) => $http.post('/api/set/queryAppVersionInfo', { versionType: 'ios' }, s, f, c))

@@ -2,6 +2,7 @@ import { BASE_REQ_PATH } from './config'
 import { CURRENT_SYSTEM_CODE, USER_INFO_KEY } from './constants'
 import { storage } from '@/platform/storage'
 import { showToast } from './ui'
+import { fieldText as shownText } from './fieldText'
 
 /** The reply envelope of the app's server (and, with `status`, of the map web services). */
 export interface ApiReply<T = unknown> {
@@ -74,7 +75,7 @@ function judge(reply: unknown, success?: SuccessCb): void {
     success?.(envelope)
     return
   }
-  void showToast(envelope?.msg || NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
+  void showToast(shownText(envelope?.msg) || NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
 }
 
 /**

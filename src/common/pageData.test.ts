@@ -126,6 +126,7 @@ describe('a page load', () => {
 describe('a paged list', () => {
   it.each([
     ['a list', [{ id: 1 }, null], [{ id: 1 }], null],
+    ['rows that are no records', { rows: [5, 'x', [1], { id: 1 }], total: 4 }, [{ id: 1 }], 4],
     ['rows and total (the whole reply)', { code: 200, rows: [{ id: 1 }], total: '3' }, [{ id: 1 }], 3],
     ['rows inside data', { data: { rows: [{ id: 1 }], total: 3 } }, [{ id: 1 }], 3],
     ['the device area page', { total: 0, rows: [] }, [], 0],

@@ -7,6 +7,7 @@ import { createPageTimer, type PageTimer } from './pageTimer'
 import type { Outcome } from './apis/operation'
 import { onPageGone, pageOnStack } from './nav'
 import { hideLoading, showLoading } from './ui'
+import { keepItems } from './util'
 
 export type LoadReason = 'show' | 'poll' | 'pull' | 'reload'
 
@@ -188,7 +189,7 @@ export function toPage<T>(value: unknown): { rows: T[]; total: number | null } {
     const n = Number(v)
     return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n
   }
-  const clean = (rows: unknown[]) => rows.filter((row) => row !== null && row !== undefined) as T[]
+  const clean = (rows: unknown[]) => keepItems<T>(rows)
   if (Array.isArray(value)) return { rows: clean(value), total: null }
   if (!value || typeof value !== 'object') return { rows: [], total: null }
   const page = value as Record<string, unknown>

@@ -2,6 +2,7 @@
 // today's local date. The birthday is split into numbers: `new Date("yyyy-MM-dd")` is UTC midnight,
 // which west of UTC is still the day before.
 import type { Pet } from './apis/pet'
+import { fieldText } from '@/common/util'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -33,6 +34,6 @@ export function petAgeText(birthday: unknown, today: Date = new Date()): string 
 /** The sex and the age, as "公 | 2岁0月"; the sex alone when there is no age. */
 export function petSexAge(pet: Pick<Pet, 'sex' | 'birthday'>, today?: Date): string {
   const age = petAgeText(pet.birthday, today)
-  const sex = pet.sex ?? ''
-  return age ? `${sex} | ${age}` : String(sex)
+  const sex = fieldText(pet.sex)
+  return age ? `${sex} | ${age}` : sex
 }

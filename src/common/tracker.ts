@@ -1,6 +1,7 @@
 // Tracker rules that several tracker pages share: numbers that may come as text, a position that can be
 // asked about, today's chart and the renewal package handed to the order page.
 import type { LocationLog, Num, RenewalPackage, TrackRecord } from './apis/location'
+import { fieldText } from './fieldText'
 
 /** Present and equal as numbers: a value not yet loaded equals nothing. */
 export function sameNum(value: Num | null | undefined, expected: number): boolean {
@@ -17,8 +18,8 @@ export function hasPosition(
 }
 
 /** The time of a record without its seconds: the text up to its last ":". */
-export function minuteLabel(recordTime: string | undefined): string {
-  const text = recordTime ?? ''
+export function minuteLabel(recordTime: unknown): string {
+  const text = fieldText(recordTime)
   const cut = text.lastIndexOf(':')
   return cut < 0 ? text : text.slice(0, cut)
 }
@@ -35,8 +36,17 @@ export function packageOf(data: string): RenewalPackage | null {
   try {
     const raw: unknown = JSON.parse(data)
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-    const p = raw as RenewalPackage
-    return p.renewalPackageNo ? p : null
+    const p = raw as Record<string, unknown>
+    const renewalPackageNo = fieldText(p.renewalPackageNo)
+    if (!renewalPackageNo) return null
+    // The query is the member's to edit: every field the page shows is taken only as text.
+    return {
+      renewalPackageNo,
+      renewalPackageName: fieldText(p.renewalPackageName),
+      price: fieldText(p.price),
+      longTime: fieldText(p.longTime),
+      img: fieldText(p.img),
+    }
   } catch {
     return null
   }

@@ -1,6 +1,8 @@
 // The app's feedback overlays: toast, modal, loading overlay, action sheet. One of each kind at a time,
 // as members expect from a phone: a new toast replaces the old one.
 
+import { fieldText } from './fieldText'
+
 type Overlays = typeof import('./overlays')
 let overlaysModule: Promise<Overlays> | null = null
 const overlays = (): Promise<Overlays> => (overlaysModule ??= import('./overlays'))
@@ -26,7 +28,7 @@ function bottomBar(): HTMLElement | undefined {
   const screen = window.innerHeight
   let bar: HTMLElement | undefined
   let barTop = Infinity
-  for (const el of top.querySelectorAll<HTMLElement>(':scope > :not(ion-content, ion-header), :scope > div > *')) {
+  for (const el of top.querySelectorAll<HTMLElement>(':scope > :not(ion-content, .voku-bar), :scope > div > *')) {
     if (getComputedStyle(el).position !== 'fixed') continue
     const box = el.getBoundingClientRect()
     const atBottom = Math.abs(box.bottom - screen) <= 2 && box.height > 0 && box.height < screen * 0.4
@@ -43,11 +45,13 @@ export async function showToast(
   text: unknown,
   { duration = 1500, position = 'bottom' }: ToastOptions = {},
 ): Promise<void> {
-  if (!text) return
+  // A reply's message that is no text (a record) says nothing rather than "[object Object]".
+  const message = fieldText(text)
+  if (!message) return
   const previous = currentToast
   const { toastController } = await overlays()
   const toast = await toastController.create({
-    message: String(text),
+    message,
     duration,
     position,
     positionAnchor: position === 'bottom' ? bottomBar() : undefined,
@@ -101,7 +105,7 @@ export async function showModal({
 /** The title bar of the page in view, if it has one. */
 function topBar(): HTMLElement | null {
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  return (pages[pages.length - 1]?.querySelector('ion-header') as HTMLElement | null) ?? null
+  return (pages[pages.length - 1]?.querySelector('.voku-bar') as HTMLElement | null) ?? null
 }
 
 /** A masked overlay that leaves the page's title bar free, so its back button stays in reach. */

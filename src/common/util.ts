@@ -102,15 +102,26 @@ export function msg(text: string): void {
   void showToast(text)
 }
 
+import { fieldText } from './fieldText'
+
+export { fieldText }
+
+export type ItemKind = 'records' | 'values'
+
 /**
- * A server field shown as text: a text as it is, a finite number as its digits, anything else (an object,
- * a list, true, null) as empty, so a reply of another shape never shows "[object Object]".
+ * A list's items of the kind the caller reads: records for a list of records, texts and finite numbers
+ * for a list of values. Anything else (a hole, a number among records) would draw as an empty row.
  */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+export function keepItems<T>(list: readonly unknown[], items: ItemKind = 'records'): T[] {
+  return list.filter((item) =>
+    items === 'records'
+      ? item !== null && typeof item === 'object' && !Array.isArray(item)
+      : typeof item === 'string' || (typeof item === 'number' && Number.isFinite(item)),
+  ) as T[]
 }
+
+/** The records of a server list inside a reply (an order's lines, a layout's menus); none for a non-list. */
+export const recordsIn = <T>(value: unknown): T[] => (Array.isArray(value) ? keepItems<T>(value) : [])
 
 /** A server number (a number or a numeric text) as a number; 0 for anything else. */
 export function toNumber(value: unknown): number {

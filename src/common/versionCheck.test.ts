@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { releaseNoteLines, versionOutcome, versionType } from './versionCheck'
+import type { AppVersionInfo } from './apis/set'
 
 const FILES = 'https://voku.example//voku-api'
 
@@ -9,11 +10,17 @@ describe('versionOutcome', () => {
   it.each([
     ['no data', null, { kind: 'none' }],
     ['an empty record', {}, { kind: 'none' }],
+    ['a version that is no text', { versionCode: { v: 2 }, versionInfo: 'x' }, { kind: 'none' }],
+    [
+      'notes and file that are no texts',
+      { versionCode: '2', versionInfo: { n: 1 }, fileUrl: ['a'] },
+      { kind: 'offer', lines: [''], address: FILES },
+    ],
     ['the same version', info('1.1.5'), { kind: 'latest' }],
     ['a lower version', info('1.1.4'), { kind: 'offer', lines: ['a', 'b'], address: `${FILES}/files/app.apk` }],
     ['a higher version', info('1.2.0'), { kind: 'offer', lines: ['a', 'b'], address: `${FILES}/files/app.apk` }],
   ] as const)('%s (android)', (_, reply, expected) => {
-    expect(versionOutcome(reply, 'android', '1.1.5', FILES)).toEqual(expected)
+    expect(versionOutcome(reply as AppVersionInfo | null, 'android', '1.1.5', FILES)).toEqual(expected)
   })
 
   it('iOS opens the full address as it is', () => {

@@ -1,6 +1,7 @@
 // The app version check: at launch (at most once a day after a decline) and on demand from the about page.
 import { FILE_SERVICE_PATH, PROJECT_VERSION } from './config'
 import { showModal } from './ui'
+import { fieldText } from './util'
 import { queryAppVersionInfo, type AppVersionInfo } from './apis/set'
 import { openUrl } from '@/platform/browser'
 
@@ -25,7 +26,7 @@ export function versionType(platform: string): VersionType {
 
 /** Release notes are text with "<br>" tags between lines; never markup. */
 export function releaseNoteLines(notes: unknown): string[] {
-  return String(notes ?? '').split(/<br\s*\/?>/i)
+  return fieldText(notes).split(/<br\s*\/?>/i)
 }
 
 export function versionOutcome(
@@ -35,10 +36,11 @@ export function versionOutcome(
   fileBase: string = FILE_SERVICE_PATH,
 ): VersionOutcome {
   // A reply without a version offers nothing: an empty answer is no newer app.
-  if (!info || typeof info !== 'object' || info.versionCode == null) return { kind: 'none' }
+  const version = info && typeof info === 'object' ? fieldText(info.versionCode) : ''
+  if (!info || version === '') return { kind: 'none' }
   // Any difference counts, an older server version too.
-  if (String(info.versionCode) === current) return { kind: 'latest' }
-  const file = info.fileUrl == null ? '' : String(info.fileUrl)
+  if (version === current) return { kind: 'latest' }
+  const file = fieldText(info.fileUrl)
   const address = type === 'android' ? fileBase + file : file
   // Only a web address goes to the system: anything else could start another app.
   const usable = /^https?:\/\//i.test(address)

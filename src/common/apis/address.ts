@@ -2,6 +2,7 @@
 import { emptyRecord, mapOutcome, send, zero, type Outcome } from './operation'
 import { mall, mallOperation, mallOperationNoFields } from './mallOperation'
 import type { Key, ShippingAddress } from './mallTypes'
+import { recordsIn } from '../util'
 
 /** The default address; an empty object when there is none. */
 export const loadDefaultAddress = mallOperationNoFields<ShippingAddress>({
@@ -26,8 +27,7 @@ export function loadAddressList(
   body: { pageNum: number; pageSize: number },
   ok?: (rows: ShippingAddress[]) => void,
 ): Promise<Outcome<ShippingAddress[]>> {
-  const rowsOf = (data: { rows?: ShippingAddress[] }) =>
-    Array.isArray(data.rows) ? data.rows.filter((r) => r != null) : []
+  const rowsOf = (data: { rows?: ShippingAddress[] }) => recordsIn<ShippingAddress>(data.rows)
   return mapOutcome(send(listDef, body, { success: (data) => ok?.(rowsOf(data)) }), rowsOf)
 }
 

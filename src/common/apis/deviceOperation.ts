@@ -3,6 +3,7 @@
 import { mapOutcome, send, type OperationDef, type Outcome } from './operation'
 import type { ApiReply, Fields } from '../http'
 import type { RowsPage } from '../deviceTypes'
+import { keepItems } from '../util'
 
 /** Fields every device-area request may carry: `ignore` true keeps a background refresh quiet. */
 export interface Quiet {
@@ -20,7 +21,7 @@ export function deviceOperation<T, F extends object = Fields>(def: OperationDef<
 export function toRowsPage<T>(reply: ApiReply): RowsPage<T> {
   return {
     total: Number(reply.total) || 0,
-    rows: Array.isArray(reply.rows) ? (reply.rows.filter((row) => row != null) as T[]) : [],
+    rows: Array.isArray(reply.rows) ? keepItems<T>(reply.rows) : [],
   }
 }
 

@@ -11,7 +11,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('a value of another kind than the default counts as empty', () => {
   const kinds: Array<[string, () => unknown, unknown[], unknown[]]> = [
     // default, values kept, values that give the default
-    ['list', emptyList, [[1], []], ['abc', 12345, {}, true]],
+    ['list', emptyList, [[{ a: 1 }], []], ['abc', 12345, {}, true]],
     ['record', emptyRecord, [{ a: 1 }], ['abc', 12345, [1], true]],
     ['text', emptyText, ['O1', 12], [{}, [1], true]],
     ['number', zero, [3, '3.5'], ['abc', {}, [1], true, ' ']],
@@ -28,11 +28,25 @@ describe('a value of another kind than the default counts as empty', () => {
     }
   })
 
-  it('a list loses its holes; a placeholder of another kind keeps any value', async () => {
-    http.replies.push({ code: 200, data: [null, { id: 1 }, undefined] })
-    expect(await send({ path: '/api/x', empty: emptyList }, {})).toMatchObject({ value: [{ id: 1 }] })
+  const mixed = [null, { id: 1 }, 7, 'x', undefined, [2], true, { id: 2 }, NaN, 0, '']
+  it.each<[string, Partial<OperationDef<unknown>>, unknown[]]>([
+    ['a list of records keeps only its records', {}, [{ id: 1 }, { id: 2 }]],
+    ['a list of values keeps its texts and finite numbers', { items: 'values' }, [7, 'x', 0, '']],
+  ])('%s', async (_name, extra, kept) => {
+    http.replies.push({ code: 200, data: mixed })
+    expect(await send({ path: '/api/x', empty: emptyList, ...extra }, {})).toMatchObject({ value: kept })
+  })
+
+  it('rows that are no records are dropped from the rows of a reply too', async () => {
+    http.replies.push({ code: 200, rows: [3, { id: 1 }, 'row'] })
+    expect(await send({ path: '/api/x', result: 'rows', empty: emptyList }, {})).toMatchObject({ value: [{ id: 1 }] })
+  })
+
+  it('a placeholder of another kind keeps any value, a list of it only without holes', async () => {
     http.replies.push({ code: 200, data: { total: 1 } })
     expect(await send({ path: '/api/x', empty: emptyList, anyKind: true }, {})).toMatchObject({ value: { total: 1 } })
+    http.replies.push({ code: 200, data: [null, 'a'] })
+    expect(await send({ path: '/api/x', empty: emptyRecord, anyKind: true }, {})).toMatchObject({ value: ['a'] })
   })
 })
 

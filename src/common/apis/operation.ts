@@ -4,6 +4,7 @@
 // Every call also returns its outcome as a promise, for pages that would rather await it.
 import { $http, type ApiReply, type Fields } from '../http'
 import { showToast } from '../ui'
+import { keepItems, type ItemKind } from '../util'
 
 export type ResultOf = 'data' | 'rows' | 'reply'
 
@@ -30,6 +31,8 @@ export interface OperationDef<T> {
   zeroIsEmpty?: boolean
   /** The default is a placeholder of another kind than a real value (an empty list for a record). */
   anyKind?: boolean
+  /** What a list's items are: records (the default) or plain values, texts and numbers. */
+  items?: ItemKind
 }
 
 /**
@@ -83,15 +86,16 @@ function isEmpty(value: unknown, zeroIsEmpty: boolean): boolean {
 /** Picks the caller's value out of a success reply; the default when it is empty or of another kind. */
 export function resultOf<T>(
   reply: ApiReply,
-  def: Pick<OperationDef<T>, 'result' | 'empty' | 'zeroIsEmpty' | 'anyKind'>,
+  def: Pick<OperationDef<T>, 'result' | 'empty' | 'zeroIsEmpty' | 'anyKind' | 'items'>,
 ): T {
   if (def.result === 'reply') return reply as T
   const value = def.result === 'rows' ? reply.rows : reply.data
   if (isEmpty(value, !!def.zeroIsEmpty)) return def.empty()
   const fallback = def.empty()
   if (!def.anyKind && !fitsKind(value, kindOf(fallback))) return fallback
-  // A list never hands its callers a hole.
-  return (Array.isArray(value) ? value.filter((item) => item !== null && item !== undefined) : value) as T
+  if (!Array.isArray(value)) return value as T
+  // A list of records keeps only records; a placeholder's list at least never hands over a hole.
+  return (Array.isArray(fallback) ? keepItems(value, def.items) : value.filter((item) => item != null)) as T
 }
 
 const REFUSED_TOAST_MS = 2000

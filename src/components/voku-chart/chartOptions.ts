@@ -3,6 +3,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts'
 import type { DataZoomComponentOption, GridComponentOption, TooltipComponentOption } from 'echarts/components'
+import { fieldText } from '@/common/util'
 import { palette } from '@/theme/palette'
 
 export type ChartOption = ComposeOption<
@@ -54,7 +55,7 @@ export const THEME_COLOR = palette.chart1
 const AXIS_TEXT = palette.chartAxis
 const GRID_LINE = palette.chartGrid
 
-const escapeHtml = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+const escapeHtml = (text: unknown) => fieldText(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 interface AxisParam {
   axisValue?: unknown
@@ -83,9 +84,9 @@ export function tooltipDevStats(params: AxisParam | AxisParam[], units: Array<st
 
 /** One series' line of the device statistics tooltip, as plain text. */
 export function seriesLine(name: unknown, value: unknown, unit: string | undefined): string {
-  const text = String(name ?? '')
+  const text = fieldText(name)
   const sep = /[:：]$/.test(text) ? '' : ':'
-  return `${text}${sep} ${String(value ?? 0)}${unit ?? ''}`
+  return `${text}${sep} ${fieldText(value ?? 0)}${unit ?? ''}`
 }
 
 export const TOOLTIP_FORMATTERS = { tooltipDevStats } as const

@@ -1,6 +1,7 @@
 // The face of a coupon card by its kind: the amount with its unit and the caption under it. The coupon
 // picker and the member centre draw coupons with it.
 import type { Amount } from '@/common/apis/mallTypes'
+import { fieldText } from '@/common/util'
 
 export interface CouponFace {
   amount: string
@@ -15,7 +16,7 @@ interface FaceSource {
   productId?: string | number | null
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const text = fieldText
 
 /**
  * Ten times an amount, shifting the decimal point in the text so that 0.57 gives 5.7, never

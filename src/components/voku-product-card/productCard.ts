@@ -4,6 +4,7 @@ import { $toast } from '@/common/appHelpers'
 import { loadProductDetail } from '@/common/apis/product'
 import { addToShoppingCart } from '@/common/apis/cart'
 import type { Amount, Key, Product } from '@/common/apis/mallTypes'
+import { fieldText } from '@/common/util'
 
 export interface ProductCard {
   id: Key
@@ -17,9 +18,9 @@ export interface ProductCard {
 export function toProductCard(row: Product): ProductCard {
   return {
     id: row.productId,
-    img: FILE_SERVICE_PATH + (row.productImages ?? ''),
-    name: row.productName ?? '',
-    desc: row.productDesc ?? '',
+    img: FILE_SERVICE_PATH + fieldText(row.productImages),
+    name: fieldText(row.productName),
+    desc: fieldText(row.productDesc),
     price: row.sellingPrice,
   }
 }

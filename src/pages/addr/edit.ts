@@ -1,5 +1,6 @@
 // The address form's rules: its checks, the region it shows and what a save sends.
 import type { ShippingAddress } from '@/common/apis/mallTypes'
+import { fieldText } from '@/common/util'
 
 export interface RegionEntry {
   label: string
@@ -43,14 +44,14 @@ export function checkAddress(form: AddressForm): string {
 
 /** A loaded address as the form holds it, and its region as the picker's entries (names only). */
 export function formFromAddress(a: ShippingAddress): { form: AddressForm; selectedArea: RegionEntry[] } {
-  const names = [a.province ?? '', a.city ?? '', a.area ?? '']
+  const names = [fieldText(a.province), fieldText(a.city), fieldText(a.area)]
   return {
     form: {
       addressNo: a.addressNo,
-      linkman: a.linkman ?? '',
-      mobileNum: a.mobileNum ?? '',
-      address: a.address ?? '',
-      areaCode: a.areaCode ?? '',
+      linkman: fieldText(a.linkman),
+      mobileNum: fieldText(a.mobileNum),
+      address: fieldText(a.address),
+      areaCode: fieldText(a.areaCode),
       defaultFlag: String(a.defaultFlag) === '1' ? '1' : '0',
       addressName: names.join(' '),
     },

@@ -1,6 +1,7 @@
 // Rules the device panels share (the feeders and the fountain): amounts as text, times of day, the
 // days a supply lasts, the zero-calibration reminder, the mute a closing tips popup sends, and the
 // zeroing read-back step.
+import { fieldText } from '@/common/util'
 
 import { toNumber } from '@/common/util'
 
@@ -26,7 +27,7 @@ export function weightText(amount: Amount, units: AmountUnits = GRAMS): string {
 
 /** The time of day of a "date time" text: the part after its space. */
 export function timeOfDay(text: unknown): string {
-  const s = text === null || text === undefined ? '' : String(text)
+  const s = fieldText(text)
   const i = s.indexOf(' ')
   return i < 0 ? s : s.slice(i + 1)
 }

@@ -1,10 +1,11 @@
 // The feeding plan's rules: meal order, today's total, the same-time check, the popup's limits and
 // checks, and the progress page's share.
 import { samePid, type FeedDaySummary, type PidValue, type PlanDetail } from '@/common/deviceTypes'
+import { fieldText } from '@/common/util'
 
 /** Hour and minute of a meal time ("7:30" or "07:30"), as numbers; NaN parts for what is no time. */
 function clock(time: unknown): [number, number] {
-  const [h, m] = String(time ?? '').split(':')
+  const [h, m] = fieldText(time).split(':')
   return [Number.parseInt(h ?? '', 10), Number.parseInt(m ?? '', 10)]
 }
 

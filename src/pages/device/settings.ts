@@ -3,6 +3,7 @@
 import { toNumber } from '@/common/util'
 import { sameMember } from '@/common/owner'
 import { DevicePid, samePid, type MemberDevice, type PidValue } from '@/common/deviceTypes'
+import { fieldText } from '@/common/util'
 
 const isWeighing = (pid: PidValue) => samePid(pid, DevicePid.WeighingFeeder)
 const isPortion = (pid: PidValue) => samePid(pid, DevicePid.PortionFeeder)
@@ -94,7 +95,7 @@ export function amountCheck(pid: PidValue, type: UvType, text: string): { value:
 /** The amount box's first text: the record's value, or nothing for 0 or none. */
 export function amountText(value: unknown): string {
   const n = amount(value)
-  return n ? String(value) : ''
+  return n ? fieldText(value) : ''
 }
 
 export const ZERO_FAILED = '归零失败，请检查设备是否清空'

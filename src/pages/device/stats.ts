@@ -1,7 +1,7 @@
 // The statistics pages' rules: the comparison with yesterday, the chart's categories and range label by
 // period, the labels of a tapped point, the seven-day strip and the records' numbering.
 import { WEEKDAY_NAMES } from '@/common/weekdays'
-import { addDays, formatDate } from '@/common/util'
+import { addDays, fieldText, formatDate } from '@/common/util'
 import type { EatRecord, FeedCount, Period } from '@/common/apis/device'
 
 export const STATS_TABS = ['日', '周', '月'] as const
@@ -29,7 +29,7 @@ export function compare(today: unknown, yesterday: unknown, unit: string): Compa
 /** One category per row: the day ("week"), month/day ("month"), or the month ("year"). */
 export function categoriesFor(period: Period, rows: FeedCount[]): string[] {
   return rows.map((row) => {
-    const parts = String(row.feedTime ?? '').split('-')
+    const parts = fieldText(row.feedTime).split('-')
     if (period === 'month') return `${parts[1] ?? ''}/${parts[2] ?? ''}`
     return parts[parts.length - 1] ?? ''
   })
@@ -47,8 +47,8 @@ export function spanLabel(start: string, end: string): string {
 /** The label over a period's rows; a month of weeks ends today. Null for no rows. */
 export function rangeLabel(period: Period, rows: FeedCount[], today: string): string | null {
   if (!rows.length) return null
-  const start = slashed(String(rows[0]!.feedTime))
-  const end = period === 'month' ? today : String(rows[rows.length - 1]!.feedTime)
+  const start = slashed(fieldText(rows[0]!.feedTime))
+  const end = period === 'month' ? today : fieldText(rows[rows.length - 1]!.feedTime)
   return spanLabel(start, end)
 }
 
@@ -62,13 +62,13 @@ export function monthEnd(year: number, month: number): number {
 export function tapLabel(tab: number, rows: FeedCount[], index: number, today: string): string | null {
   const row = rows[index]
   if (!row) return null
-  const start = slashed(String(row.feedTime))
+  const start = slashed(fieldText(row.feedTime))
   if (tab === 0) return start
   if (tab === 1) {
-    const end = index === rows.length - 1 ? today : addDays(String(row.feedTime), 6).cdate
+    const end = index === rows.length - 1 ? today : addDays(fieldText(row.feedTime), 6).cdate
     return spanLabel(start, end)
   }
-  const [year = '', month = ''] = String(row.feedTime).split('-')
+  const [year = '', month = ''] = fieldText(row.feedTime).split('-')
   const m = Number(month)
   return `${year}/${month}/01-${String(m).padStart(2, '0')}/${monthEnd(Number(year), m)}`
 }
@@ -98,7 +98,7 @@ export interface ShownRecord {
 
 /** A visit as the list shows it: the time part of its `feedTime`. */
 export function shownRecord(row: EatRecord): ShownRecord {
-  const at = String(row.feedTime ?? '')
+  const at = fieldText(row.feedTime)
   const space = at.indexOf(' ')
   return { time: space >= 0 ? at.slice(space + 1) : at, eatNum: Number(row.eatNum) || 0 }
 }

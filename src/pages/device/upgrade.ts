@@ -1,6 +1,7 @@
 // The firmware page's rules: which version is installed, whether "立即更新" may ask for an upgrade, and
 // when the wait that follows ends.
 import type { FirmwareVersion, MemberDevice } from '@/common/deviceTypes'
+import { fieldText } from '@/common/util'
 
 export type FirmwareType = 'wifi' | 'mcu'
 
@@ -13,7 +14,7 @@ export const UPGRADE_CURRENT = '当前已是最新版本'
 export const UPGRADE_DONE = '固件升级成功'
 export const UPGRADE_FAILED = '固件升级失败'
 
-const textOf = (value: unknown): string => (value == null ? '' : String(value))
+const textOf = fieldText
 
 /** The installed version of a firmware type: the Wi-Fi module's, or the MCU's. */
 export function installedVersion(device: MemberDevice, type: FirmwareType): string {

@@ -13,6 +13,7 @@ import { usePageShowHide } from '@/common/pageLifecycle'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
 import { toDeviceListItem, type DeviceListItem } from '@/components/equipment-list/equipmentList'
+import { fieldText } from '@/common/util'
 
 export const REFRESH_MS = 30_000
 export const SIGN_IN = '/pages/auth/login'
@@ -69,10 +70,10 @@ export function useHome() {
   const familyPickerOpen = ref(false)
   const devicePickerOpen = ref(false)
 
-  const familyName = computed(() => store.userInfo.familyName || '请选择家庭组')
+  const familyName = computed(() => fieldText(store.userInfo.familyName) || '请选择家庭组')
   const showAddBtn = computed(() => canAddDevice(store.hasLogin, userFamilyNo.value, store.userInfo.familyNo))
   const layout = computed(() => listLayout(deviceList.value.length))
-  const familyNames = computed(() => familyList.value.map((f) => f.familyName))
+  const familyNames = computed(() => familyList.value.map((f) => fieldText(f.familyName)))
 
   const storedRecord = () => storage.getJSON<Member>(USER_INFO_KEY) ?? store.userInfo
   // The first show can come before the app has committed the stored record to the store.
@@ -114,18 +115,30 @@ export function useHome() {
         // The list waits on nothing but the profile: it leaves first, unless the store has yet to hold
         // the member, whom the list's load asks for.
         const listFirst = store.hasLogin
-        if (listFirst) void devices.reload('show')
+        if (listFirst) loadList()
         getFamilyInfo('', (own) => (userFamilyNo.value = own.familyNo ?? ''))
         store.login(withFamily(storedRecord(), member))
-        if (!listFirst) void devices.reload('show')
+        if (!listFirst) loadList()
         loadFamilies()
       })
     },
     { onShow: false },
   )
-  // The first show's profile request leaves from set-up, before the page is drawn; every later show asks again.
-  let firstShow = true
-  usePageShowHide({ onShow: () => (firstShow ? (firstShow = false) : void profile.reload('show')) })
+  // The first show's profile request leaves from set-up, before the page is drawn; every later show asks
+  // again. A list due before the page is first in view waits for it: its poll runs only while shown.
+  let shown = false
+  let listDue = false
+  function loadList() {
+    if (shown) void devices.reload('show')
+    else listDue = true
+  }
+  usePageShowHide({
+    onShow() {
+      if (shown) return void profile.reload('show')
+      shown = true
+      if (listDue) loadList()
+    },
+  })
   void profile.reload('show')
 
   const memberOnly = (action: () => void) => () => (store.hasLogin ? action() : reLaunch(SIGN_IN))

@@ -6,6 +6,7 @@ import { MALLCART_CHECKED_ITEMS } from '@/common/constants'
 import { withQuery } from '@/common/query'
 import type { Amount, ProductCar } from '@/common/apis/mallTypes'
 import { storage } from '@/platform/storage'
+import { fieldText } from '@/common/util'
 
 export interface CartLine {
   id: string
@@ -35,12 +36,12 @@ export function toCartLines(rows: ProductCar[], ticked: readonly string[]): Cart
   return rows.map((row) => {
     const line: CartLine = {
       id: String(row.carId),
-      name: row.productName,
-      desc: row.productSpec,
+      name: fieldText(row.productName),
+      desc: fieldText(row.productSpec),
       num: row.num,
       stock: row.stock,
       price: row.sellingPrice,
-      img: FILE_SERVICE_PATH + (row.productImages ?? ''),
+      img: FILE_SERVICE_PATH + fieldText(row.productImages),
       saleFlag: row.saleFlag,
       checked: false,
     }

@@ -2,6 +2,7 @@
 // images stand.
 import { FILE_SERVICE_PATH } from '@/common/config'
 import type { LayoutMenu, LayoutTemplate } from '@/common/apis/mallTypes'
+import { recordsIn } from '@/common/util'
 
 export const GREY = '#c0c0c0'
 export const DARK = '#333333'
@@ -52,8 +53,8 @@ export function applyLayout(
 ): { blocks: LayoutBlocks; rightGrey: boolean } {
   const blocks = { ...before }
   let rightGrey = false
-  for (const row of Array.isArray(rows) ? rows : []) {
-    const items = (Array.isArray(row?.menuList) ? row.menuList : []).map(withPictures)
+  for (const row of recordsIn<LayoutTemplate>(rows)) {
+    const items = recordsIn<LayoutMenu>(row.menuList).map(withPictures)
     if (row.templateCategory === 'banner') blocks.carouselList = items
     else if (row.templateCategory === 'quicklink') {
       blocks.categoryList = items

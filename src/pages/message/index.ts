@@ -2,6 +2,7 @@
 import type { MemberMessage, MessageExtras } from '@/common/apis/message'
 import { DevicePid, deviceRoute, samePid } from '@/common/deviceTypes'
 import { withQuery } from '@/common/query'
+import { fieldText } from '@/common/util'
 
 /** A message as the page keeps it: extras parsed, or left as their text when they do not parse. */
 export interface MessageRow extends Omit<MemberMessage, 'extras'> {
@@ -31,7 +32,7 @@ export function extrasOf(row: MessageRow): MessageExtras | null {
 export const hasExtras = (row: MessageRow): boolean =>
   row.extras !== undefined && row.extras !== null && row.extras !== ''
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = fieldText
 
 /** The page "查看详情" opens, or null: only the device pages, the tracker's by its seek page. */
 export function messageLink(row: MessageRow): string | null {

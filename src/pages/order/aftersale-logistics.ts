@@ -1,5 +1,6 @@
 // The return form's address: "name,mobile,province-city-area-street". Pieces beyond those are not
 // shown, so a "-" inside the street cuts it there; a missing piece shows as nothing.
+import { fieldText } from '@/common/util'
 
 export interface ReturnAddress {
   linkman: string
@@ -11,7 +12,7 @@ export interface ReturnAddress {
 }
 
 export function splitReturnAddress(text: string): ReturnAddress {
-  const [linkman = '', mobileNum = '', rest = ''] = String(text ?? '').split(',')
+  const [linkman = '', mobileNum = '', rest = ''] = fieldText(text).split(',')
   const [province = '', city = '', area = '', address = ''] = rest.split('-')
   return { linkman, mobileNum, province, city, area, address }
 }

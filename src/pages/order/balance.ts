@@ -3,8 +3,9 @@
 import type { LocationQuery } from 'vue-router'
 import { FILE_SERVICE_PATH } from '@/common/config'
 import { decoded, queryText } from '@/common/query'
+import { fieldText, recordsIn } from '@/common/util'
 import type { QuoteResult } from '@/common/apis/order'
-import type { Amount, Key, Order, OrderQuote, ShippingAddress } from '@/common/apis/mallTypes'
+import type { Amount, Key, Order, OrderProduct, OrderQuote, ShippingAddress } from '@/common/apis/mallTypes'
 import { USER_INFO_KEY } from '@/common/constants'
 import { storage } from '@/platform/storage'
 import { useMemberStore, type Member } from '@/store'
@@ -52,31 +53,31 @@ export function quoteFields(reply: QuoteResult): OrderQuote {
 }
 
 export function quoteLines(quote: OrderQuote): DisplayLine[] {
-  const list = Array.isArray(quote.orderSpecList) ? quote.orderSpecList : []
+  const list = recordsIn<NonNullable<OrderQuote['orderSpecList']>[number]>(quote.orderSpecList)
   return list.map((line) => {
     const info = line.productSpecInfo ?? ({} as Partial<NonNullable<typeof line.productSpecInfo>>)
     return {
       id: line.productSpecNo,
-      name: info.productName ?? '',
-      desc: info.productSpec ?? '',
+      name: fieldText(info.productName),
+      desc: fieldText(info.productSpec),
       // A points product's line carries its points in the line itself.
       price: (info.productType === 'score' ? line.sellingPrice : info.sellingPrice) ?? '',
       num: line.num,
-      img: FILE_SERVICE_PATH + (info.specImg ?? ''),
+      img: FILE_SERVICE_PATH + fieldText(info.specImg),
       productId: info.productId,
     }
   })
 }
 
 export function orderLines(order: Order): DisplayLine[] {
-  const list = Array.isArray(order.orderProductList) ? order.orderProductList : []
+  const list = recordsIn<OrderProduct>(order.orderProductList)
   return list.map((line, index) => ({
     id: index,
-    name: line.productName ?? '',
-    desc: line.specName ?? '',
+    name: fieldText(line.productName),
+    desc: fieldText(line.specName),
     price: line.dueAmount ?? '',
-    num: Number(line.productNum),
-    img: FILE_SERVICE_PATH + (line.productImages ?? ''),
+    num: Number(line.productNum) || 0,
+    img: FILE_SERVICE_PATH + fieldText(line.productImages),
   }))
 }
 
@@ -98,7 +99,7 @@ export function hasAddress(address: ShippingAddress | null | undefined): boolean
 }
 
 export function addressLine(address: ShippingAddress): string {
-  return [address.province, address.city, address.area, address.address].map((p) => p ?? '').join('')
+  return [address.province, address.city, address.area, address.address].map(fieldText).join('')
 }
 
 const asNumber = (v: unknown) => {

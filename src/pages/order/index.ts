@@ -3,9 +3,10 @@
 import type { LocationQuery } from 'vue-router'
 import { FILE_SERVICE_PATH } from '@/common/config'
 import { queryText } from '@/common/query'
+import { recordsIn } from '@/common/util'
 import { orderStateExp, statusToText } from '@/common/orderStatus'
 import type { UpdateStatusPayload } from '@/common/events'
-import type { Amount, Key, Order, OrderRefund } from '@/common/apis/mallTypes'
+import type { Amount, Key, Order, OrderProduct, OrderRefund } from '@/common/apis/mallTypes'
 
 export type OrderListType = 'sale' | 'score'
 
@@ -73,7 +74,7 @@ const count = (value: unknown): number => {
 }
 
 export function orderEntry(order: Order): OrderEntry {
-  const lines = Array.isArray(order.orderProductList) ? order.orderProductList : []
+  const lines = recordsIn<OrderProduct>(order.orderProductList)
   return {
     orderNo: order.orderNo,
     orderId: order.orderId,

@@ -2,6 +2,7 @@
 // confirm-order page.
 import type { CouponChoice, CouponMember, Key } from '@/common/apis/mallTypes'
 import { decoded } from '@/common/query'
+import { fieldText } from '@/common/util'
 
 export interface PickerCoupon extends CouponMember {
   /** The limited products' names joined by ",". */
@@ -21,7 +22,7 @@ export function readPidlist(raw: string): string[] {
 
 /** A coupon date-time as local time, with every "-" turned into "/". */
 export function localTime(text: unknown): number {
-  return new Date(String(text ?? '').replace(/-/g, '/')).getTime()
+  return new Date(fieldText(text).replace(/-/g, '/')).getTime()
 }
 
 const hasProducts = (c: CouponMember) => c.productId !== undefined && c.productId !== null && String(c.productId) !== ''
@@ -50,7 +51,9 @@ export interface CouponSplit {
 export function splitCoupons(rows: CouponMember[], pids: string[], now: number, chosenId: Key): CouponSplit {
   const all: PickerCoupon[] = rows.map((row) => ({
     ...row,
-    ...(Array.isArray(row.productList) ? { products: row.productList.map((p) => p?.productName ?? '').join(',') } : {}),
+    ...(Array.isArray(row.productList)
+      ? { products: row.productList.map((p) => fieldText(p?.productName)).join(',') }
+      : {}),
     isSelect: false,
   }))
   const usable = all.filter((c) => candidate(c, pids) && usableNow(c, now))
@@ -74,7 +77,7 @@ export function couponPayload(c: CouponMember | null): CouponChoice {
   return {
     couponType: KIND_NAMES[String(c.couponType)] ?? '',
     couponMemberId: c.couponMemberId,
-    couponName: (money ? '减' : '') + String(c.amt ?? '') + (money ? '元' : '折'),
+    couponName: (money ? '减' : '') + fieldText(c.amt) + (money ? '元' : '折'),
   }
 }
 

@@ -1,6 +1,7 @@
 // The gift page's rules: a pack as the page keeps it, and its QR code as the drawing area shows it.
 import type { MemberGift } from '@/common/apis/mgift'
 import { $realImagePath } from '@/common/appHelpers'
+import { fieldText } from '@/common/util'
 import { palette } from '@/theme/palette'
 
 export interface GiftItem {
@@ -15,10 +16,10 @@ export interface GiftItem {
 export function toGiftItem(g: MemberGift): GiftItem {
   return {
     id: g.mgid,
-    mguid: g.mguid ?? '',
-    name: g.giftName ?? '',
-    status: g.status === undefined || g.status === null ? '' : String(g.status),
-    desc: g.giftDesc ?? '',
+    mguid: fieldText(g.mguid),
+    name: fieldText(g.giftName),
+    status: fieldText(g.status),
+    desc: fieldText(g.giftDesc),
     image: $realImagePath(g.giftImage),
   }
 }

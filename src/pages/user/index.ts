@@ -2,6 +2,7 @@
 // write-off tool, the ad carousel's items, and what the customer-service setting asks for.
 import { img } from '@/common/filters'
 import type { LayoutMenu, LayoutTemplate } from '@/common/apis/mallTypes'
+import { recordsIn } from '@/common/util'
 import { dialable } from '@/platform/phoneCall'
 
 export const LOGIN_PAGE = '/pages/auth/login'
@@ -51,9 +52,9 @@ export type AdItem = LayoutMenu & { img: string }
 /** The carousel's items from a layout reply: the last "userad" row's, or null when there is none. */
 export function useradFrom(rows: LayoutTemplate[]): AdItem[] | null {
   let items: AdItem[] | null = null
-  for (const row of rows)
-    if (row?.templateCategory === 'userad')
-      items = (Array.isArray(row.menuList) ? row.menuList : []).map((m) => ({ ...m, img: img(m.menuImage) }))
+  for (const row of recordsIn<LayoutTemplate>(rows))
+    if (row.templateCategory === 'userad')
+      items = recordsIn<LayoutMenu>(row.menuList).map((m) => ({ ...m, img: img(m.menuImage) }))
   return items
 }
 

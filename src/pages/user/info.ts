@@ -2,12 +2,13 @@
 import { masking } from '@/common/filters'
 import { $realImagePath } from '@/common/appHelpers'
 import type { Member } from '@/common/apis/member'
+import { fieldText } from '@/common/util'
 
 /** The country code, then the number without it, masked as a mainland mobile number is. */
 export function phoneText(member: Pick<Member, 'mobileNum' | 'countryCode'>): string {
-  const mobile = member.mobileNum ? String(member.mobileNum) : ''
+  const mobile = fieldText(member.mobileNum)
   if (!mobile) return ''
-  const code = member.countryCode ? String(member.countryCode) : ''
+  const code = fieldText(member.countryCode)
   const number = code && mobile.startsWith(code) ? mobile.slice(code.length) : mobile
   return code + masking(number)
 }

@@ -13,7 +13,7 @@ import { navigateTo } from '@/common/nav'
 import { withQuery } from '@/common/query'
 import { $toast } from '@/common/appHelpers'
 import { img } from '@/common/filters'
-import { isIOS } from '@/common/util'
+import { fieldText, isIOS } from '@/common/util'
 import { WECHAT_CORP_ID } from '@/common/config'
 import { codeScanner } from '@/platform/scanner'
 import { permissions } from '@/platform/permissions'
@@ -86,7 +86,7 @@ export function useUserCentre() {
   const displayName = computed(() => {
     if (!store.hasLogin) return '登录/注册'
     const m = store.userInfo
-    return String(m.nickname || m.mobileNum || '')
+    return fieldText(m.nickname) || fieldText(m.mobileNum)
   })
 
   const scanWriteoff = useOnce(async () => {

@@ -2,6 +2,7 @@
 // offers' stamp, button and product line.
 import type { Coupon } from '@/common/apis/order'
 import { TOP_GRADE, type VipInfo } from '@/common/apis/vip'
+import { fieldText } from '@/common/util'
 
 export type CardStyle = 'normal' | 'silver' | 'gold' | 'black'
 
@@ -56,7 +57,7 @@ export function growthLine(info: VipInfo | null): GrowthLine {
   const have = Number.isFinite(grow) ? grow : 0
   const need = Number.isFinite(growth) ? Math.max(0, growth - have) : 0
   const fill = Number.isFinite(growth) && growth > 0 ? Math.min(100, Math.max(0, (have / growth) * 100)) : 0
-  return { upVipName: up.vipName ?? '', needIntegral: String(need), width: `${Number(fill.toFixed(2))}%` }
+  return { upVipName: fieldText(up.vipName), needIntegral: String(need), width: `${Number(fill.toFixed(2))}%` }
 }
 
 /** A task's figure as the setting gives it: text or a number; anything else is empty. */
@@ -78,7 +79,7 @@ export interface CouponOffer extends Coupon {
 }
 
 export function toOffer(c: Coupon): CouponOffer {
-  const names = Array.isArray(c.productList) ? c.productList.map((p) => p?.productName ?? '') : []
+  const names = Array.isArray(c.productList) ? c.productList.map((p) => fieldText(p?.productName)) : []
   return { ...c, products: names.filter((n) => n !== '').join(',') }
 }
 

@@ -1,7 +1,7 @@
 // The fence page's rules: whose fence it is, where its centre lies in each coordinate system, and what
 // a save sends.
 import { sameMember } from '@/common/owner'
-import { bd09togcj02, transformFromGCJToBaidu, type LatLng } from '@/common/util'
+import { bd09togcj02, fieldText, transformFromGCJToBaidu, type LatLng } from '@/common/util'
 import type { ElectronicFence } from '@/common/apis/location'
 import type { PositionAddress } from '@/platform/location'
 import type { MapCircle } from '@/platform/mapView'
@@ -82,18 +82,17 @@ export function storedFence(data: string): FenceParams | null {
   }
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
   const f = raw as Record<string, unknown>
-  const text = (v: unknown) => (v == null ? '' : String(v))
   const rest: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(f))
     if (!['efId', 'efName', 'mdId', 'deviceDid', 'longitude', 'latitude', 'address', 'radius'].includes(k)) rest[k] = v
   return {
     efId: f.efId == null || f.efId === '' ? undefined : (f.efId as ElectronicFence['efId']),
-    efName: text(f.efName),
-    mdId: text(f.mdId),
-    deviceDid: text(f.deviceDid),
+    efName: fieldText(f.efName),
+    mdId: fieldText(f.mdId),
+    deviceDid: fieldText(f.deviceDid),
     longitude: numberOrNull(f.longitude),
     latitude: numberOrNull(f.latitude),
-    address: text(f.address),
+    address: fieldText(f.address),
     radius: numberOrNull(f.radius) ?? 0,
     rest,
   }

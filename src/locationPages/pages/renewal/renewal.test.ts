@@ -23,9 +23,17 @@ test.each([
 })
 
 test('the order page takes a package from its data, and nothing from a text that is none', () => {
+  const texts = { renewalPackageName: '', longTime: '', img: '' }
   expect(packageOf(JSON.stringify({ renewalPackageNo: 'RP1', price: '99.00' }))).toEqual({
+    ...texts,
     renewalPackageNo: 'RP1',
     price: '99.00',
   })
-  for (const text of ['', '{', 'null', '[]', '{}']) expect(packageOf(text)).toBeNull()
+  // Fields of another kind show as empty, never "[object Object]".
+  expect(packageOf(JSON.stringify({ renewalPackageNo: 7, price: { a: 1 }, longTime: [1], img: {} }))).toEqual({
+    ...texts,
+    renewalPackageNo: '7',
+    price: '',
+  })
+  for (const text of ['', '{', 'null', '[]', '{}', '{"renewalPackageNo":{"a":1}}']) expect(packageOf(text)).toBeNull()
 })

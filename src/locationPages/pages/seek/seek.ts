@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ApiReply } from '@/common/http'
 import type { PageTimer } from '@/common/pageTimer'
 import { useOnce } from '@/common/pageData'
-import { bMapTransQQMap, transformFromGCJToBaidu } from '@/common/util'
+import { bMapTransQQMap, fieldText, recordsIn, transformFromGCJToBaidu } from '@/common/util'
 import { PROJECT_NAME } from '@/common/config'
 import {
   formattedAddress,
@@ -80,7 +80,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * "&", "#" or "=" in it cannot cut it short or add parameters; Amap and Tencent Map get GCJ-02.
  */
 export function navigationUrl(app: MapApp, ios: boolean, longitude: Num, latitude: Num, name: string): string {
-  const n = encodeURIComponent(String(name ?? '').replace(LONE_SURROGATE, '\uFFFD'))
+  const n = encodeURIComponent(fieldText(name).replace(LONE_SURROGATE, '\uFFFD'))
   const gcj = bMapTransQQMap(Number(longitude), Number(latitude))
   if (app === 'amap') {
     const scheme = ios
@@ -210,7 +210,7 @@ export function createSeek(query: SeekQuery, deps: SeekDeps) {
       deps.newestLocationLogList(queryParams, (reply) => {
         if (!alive) return
         const rows = (reply?.data as { rows?: unknown } | undefined)?.rows
-        const list = Array.isArray(rows) ? (rows as Row[]) : []
+        const list = recordsIn<Row>(rows)
         sendToH5Msg({ type: 'logList', rows: list })
         state.switchInfo.maxLen = list.length
       })
