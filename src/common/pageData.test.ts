@@ -88,6 +88,26 @@ describe('a page load', () => {
     }
   })
 
+  it('a run before the first show polls from its own start once shown; a later hidden run owes nothing', async () => {
+    const polls: number[] = []
+    const { loader } = setup({ pollMs: 30_000, rearm: 'request', onShow: false }, (run) => {
+      if (run.reason === 'poll') polls.push(Date.now())
+      return ok(1)
+    })
+    const start = Date.now()
+    void loader.run('show')
+    await vi.advanceTimersByTimeAsync(29_000)
+    expect(polls).toEqual([])
+    loader.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(polls).toEqual([start + 30_000])
+    loader.hide()
+    void loader.run('reload')
+    loader.show()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(polls).toHaveLength(1)
+  })
+
   it('only the newest run applies its value; nothing applies once the page has gone', async () => {
     const shown: string[] = []
     const answers = [deferred<string>(), deferred<string>(), deferred<string>()]

@@ -69,10 +69,19 @@ export function createLoad(
   const loading = ref(false)
   const shown = ref(false)
   let newest = 0
+  let everShown = false
+  // A run made before the page was first in view (its request leaves during the mount) owes the poll
+  // from its own start: the first show arms it for what is left of the beat.
+  let owedSince: number | null = null
 
   function armPoll() {
     timer.cancel('poll')
-    if (!options.pollMs || !shown.value || !alive()) return
+    owedSince = null
+    if (!options.pollMs || !alive()) return
+    if (!shown.value) {
+      if (!everShown) owedSince = Date.now()
+      return
+    }
     timer.after('poll', options.pollMs, () => void run('poll'))
   }
 
@@ -88,7 +97,10 @@ export function createLoad(
       current,
       skipPoll() {
         polls = false
-        if (current()) timer.cancel('poll')
+        if (current()) {
+          timer.cancel('poll')
+          owedSince = null
+        }
       },
       async take(pending, apply) {
         const outcome = await pending
@@ -119,7 +131,13 @@ export function createLoad(
     run,
     show() {
       shown.value = true
-      if (options.onShow !== false) void run('show')
+      everShown = true
+      if (options.onShow !== false) return void run('show')
+      if (owedSince !== null && options.pollMs && alive()) {
+        const left = Math.max(0, options.pollMs - (Date.now() - owedSince))
+        owedSince = null
+        timer.after('poll', left, () => void run('poll'))
+      }
     },
     hide() {
       shown.value = false

@@ -125,18 +125,15 @@ export function useHome() {
     { onShow: false },
   )
   // The first show's profile request leaves from set-up, before the page is drawn; every later show asks
-  // again. A list due before the page is first in view waits for it: its poll runs only while shown.
+  // again. The list leaves as soon as the profile is in, drawn or not: its poll starts with the first show.
   let shown = false
-  let listDue = false
   function loadList() {
-    if (shown) void devices.reload('show')
-    else listDue = true
+    void devices.reload('show')
   }
   usePageShowHide({
     onShow() {
       if (shown) return void profile.reload('show')
       shown = true
-      if (listDue) loadList()
     },
   })
   void profile.reload('show')
