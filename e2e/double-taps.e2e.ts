@@ -2,7 +2,7 @@
 // however the repeat comes.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signedIn, SEED_MEMBER, type StandIn } from './fixtures'
+import { test, expect, signedIn, simConfig, SEED_MEMBER, type StandIn } from './fixtures'
 import { HOME } from './support/home'
 import { callApi, codeBoxes, smsCode, todayInShanghai, typeCode } from './support/member'
 import { bleSim, FEEDER, HOME_WIFI, linkDevice, linkFeeder, openConsole, openNote, toast } from './support/ble'
@@ -10,9 +10,10 @@ import { commands, mapFrame, openSeek, TRACKER } from './support/seek'
 import { FEED, post, top } from './support/circle'
 import { openOnTop } from './support/open'
 import { noOverlay } from './support/mall'
-import { shown } from './support/orders'
+import { chooseImage, entries, orderNo, shown } from './support/orders'
 import { forms, MORNING, openTrackerHome, TODAY, trackerControl } from './support/tracker'
 import { FIXED_NOW, WEIGHING } from './support/feeder'
+import { pick, row, typeInto } from './support/pet'
 
 const MOBILE = '13912345678'
 const LOGO = readFileSync('public/static/logo.png')
@@ -410,6 +411,131 @@ const CASES: Case[] = [
       return (await bleSim(page).written(FEEDER.deviceId)).length - 1
     },
     after: (page) => expect(toast(page, '发送成功')).toBeVisible(),
+  },
+  {
+    name: 'the order list\'s "确认收货" question: one receipt',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/order/index')
+      await entries(page, 0)
+        .filter({ hasText: orderNo(9118) })
+        .getByRole('button', { name: '确认收货' })
+        .click()
+      await standIn.script({ path: '/api/order/confirmReceipt', delayMs: 400 })
+      const box = page.getByRole('dialog', { name: '是否确认收货?' })
+      await expect(box).toBeVisible()
+      return box.getByRole('button', { name: '确定' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/confirmReceipt')).length,
+    after: (page) => expect(entries(page, 0).filter({ hasText: orderNo(9118) })).toContainText('待评价'),
+  },
+  {
+    name: 'the order list\'s "取消订单" question: one cancel',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/order/index?state=1')
+      await expect(entries(page, 1)).toHaveCount(3)
+      await entries(page, 1).first().getByRole('button', { name: '取消订单' }).click()
+      await standIn.script({ path: '/api/order/cancelOrder', delayMs: 400 })
+      const box = page.getByRole('dialog', { name: '是否取消订单?' })
+      await expect(box).toBeVisible()
+      return box.getByRole('button', { name: '确定' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/cancelOrder')).length,
+    after: (page) => expect(entries(page, 1)).toHaveCount(2),
+  },
+  {
+    name: 'the order detail\'s "取消订单" question: one cancel',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, `/pages/order/detail?orderNo=${orderNo(9102)}`)
+      await expect(page.getByTestId('detail-state')).toHaveText('待付款')
+      await page.getByRole('button', { name: '取消订单' }).last().click()
+      await standIn.script({ path: '/api/order/cancelOrder', delayMs: 400 })
+      const box = page.getByRole('dialog', { name: '是否取消订单?' })
+      await expect(box).toBeVisible()
+      return box.getByRole('button', { name: '确定' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/cancelOrder')).length,
+    after: (page) => expect(page.getByTestId('detail-state')).toHaveText('订单已取消'),
+  },
+  {
+    name: 'the after-sale form\'s "提交": one application',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, `/pages/order/detail?orderNo=${orderNo(9104)}`)
+      await page.getByRole('button', { name: '申请售后' }).first().click()
+      await expect(page).toHaveURL(/\/pages\/order\/aftersale\?data=/)
+      await page.getByRole('textbox', { name: '售后数量' }).fill('2')
+      await page.getByRole('textbox', { name: '售后原因' }).fill('拍错了')
+      await standIn.script({ path: '/api/order/submitOrderRefund', delayMs: 400 })
+      return page.getByRole('button', { name: '提交' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/submitOrderRefund')).length,
+    after: (page) => expect(page).toHaveURL(/\/pages\/order\/aftersale-success$/),
+  },
+  {
+    name: 'the evaluation page\'s "提交": one evaluation',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/order/index?state=4')
+      await entries(page, 4)
+        .filter({ hasText: orderNo(9117) })
+        .getByRole('button', { name: '立即评价' })
+        .click()
+      await expect(page.getByTestId('evaluate-line')).toHaveCount(1)
+      for (const row of ['描述相符', '物流服务', '客服服务'])
+        await page
+          .getByRole('group', { name: `${row}1` })
+          .getByRole('button', { name: '5星' })
+          .click()
+      await chooseImage(page, page.getByRole('button', { name: '添加图片' }))
+      await expect(page.getByTestId('comment-image')).toHaveCount(1)
+      await page.getByRole('textbox', { name: '评价内容' }).fill('滤芯很好用')
+      await standIn.script({ path: '/api/order/commentOrderProduct', delayMs: 400 })
+      return page.getByRole('button', { name: '提交' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/order/commentOrderProduct')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '评价成功' })).toBeVisible(),
+  },
+  {
+    name: 'the pet form\'s "提交" in add mode: one pet',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await openOnTop(page, '/pages/pet/edit')
+      const chooser = page.waitForEvent('filechooser')
+      await row(page, 'petImg').click()
+      await (await chooser).setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: LOGO })
+      await expect(row(page, 'petImg').locator('img.cell-addon')).toHaveAttribute('src', /\/files\/upload\//)
+      await typeInto(page, 'petName', '输入昵称', '球球')
+      await typeInto(page, 'breed', '输入品种', '柴犬')
+      await page.getByLabel('选择生日').fill('2025-03-01')
+      await pick(page, 'sex', '性别', '母')
+      await typeInto(page, 'weight', '输入体重', '6.5')
+      await pick(page, 'sterility', '是否绝育', '否')
+      await standIn.script({ path: '/api/pet/addPet', delayMs: 400 })
+      return page.getByRole('button', { name: '提交' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/pet/addPet')).length,
+    after: (page) => expect(page.locator('ion-toast', { hasText: '添加成功' })).toBeVisible(),
+  },
+  {
+    name: 'the tracker bind page\'s "绑定设备": one bind',
+    async reach(page, standIn) {
+      await signedIn(page)
+      await simConfig(page, { platform: 'ios', scan: { text: 'VK33N0002' } })
+      await openOnTop(page, '/locationPages/pages/bind/bind')
+      await page.getByRole('button', { name: '扫描二维码' }).click()
+      await expect(page.getByRole('textbox', { name: '设备编号' })).toHaveValue('VK33N0002')
+      await page.getByRole('textbox', { name: '设备名称' }).fill('豆豆二号')
+      await standIn.script({ path: '/api/mdev/bind', delayMs: 400 })
+      return page.getByRole('button', { name: '绑定设备' })
+    },
+    sent: async (_p, standIn) => (await standIn.requests('/api/mdev/bind')).length,
+    async after(page) {
+      await expect(toast(page, '绑定成功')).toBeVisible()
+      await expect(page).not.toHaveURL(/\/bind\/bind$/)
+    },
   },
 ]
 

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
 import { openOnTop } from './support/open'
 import { toast, TODAY } from './support/user'
+import { pick, row, typeInto } from './support/pet'
 
-const row = (page: Page, name: string) => page.getByTestId(`row-${name}`)
 const listRows = (page: Page) => page.getByTestId('pet-row')
 
 async function openList(page: Page): Promise<void> {
@@ -12,23 +12,6 @@ async function openList(page: Page): Promise<void> {
   await page.clock.install({ time: TODAY })
   await openOnTop(page, '/pages/pet/list')
   await expect(listRows(page).first()).toBeVisible()
-}
-
-async function typeInto(page: Page, field: string, title: string, text: string): Promise<void> {
-  await row(page, field).click()
-  const popup = page.getByRole('dialog', { name: title })
-  await popup.getByRole('textbox').fill(text)
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect(popup).toBeHidden()
-}
-
-async function pick(page: Page, field: string, title: string, option: string): Promise<void> {
-  await row(page, field).click()
-  const wheel = page.getByRole('dialog', { name: title })
-  await wheel.getByRole('option', { name: option, exact: true }).click()
-  await expect(wheel.getByRole('option', { name: option, exact: true })).toHaveAttribute('aria-selected', 'true')
-  await wheel.getByRole('button', { name: '确定' }).click()
-  await expect(wheel).toBeHidden()
 }
 
 async function submitStopsAt(page: Page, text: string): Promise<void> {
