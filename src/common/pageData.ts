@@ -396,6 +396,19 @@ export interface OnceAction<A extends unknown[], R> {
   busy: Readonly<Ref<boolean>>
 }
 
+/** Runs a tap's action and then `release`, in every outcome. */
+async function runTap<R>(action: () => Promise<R> | R, release: () => void): Promise<R | undefined> {
+  try {
+    return await action()
+  } catch (error) {
+    // A tap has no one to hand a failure to: say it once and let the next tap try again.
+    console.error('action failed', error)
+    return undefined
+  } finally {
+    release()
+  }
+}
+
 /**
  * An action that runs one at a time (submit, bind, feed, pay): a call while one runs does nothing and
  * gives undefined. The guard is set in the tap itself and released in every outcome.
@@ -405,15 +418,10 @@ export function useOnce<A extends unknown[], R>(action: (...args: A) => Promise<
   const guarded = (async (...args: A) => {
     if (busy.value) return undefined
     busy.value = true
-    try {
-      return await action(...args)
-    } catch (error) {
-      // A tap has no one to hand a failure to: say it once and let the next tap try again.
-      console.error('action failed', error)
-      return undefined
-    } finally {
-      busy.value = false
-    }
+    return runTap(
+      () => action(...args),
+      () => (busy.value = false),
+    )
   }) as OnceAction<A, R>
   guarded.busy = busy
   return guarded
@@ -614,14 +622,10 @@ export function useOnceEach<K, A extends unknown[], R>(
     const key = keyOf(...args)
     if (running.value.has(key)) return undefined
     running.value.add(key)
-    try {
-      return await action(...args)
-    } catch (error) {
-      console.error('action failed', error)
-      return undefined
-    } finally {
-      running.value.delete(key)
-    }
+    return runTap(
+      () => action(...args),
+      () => running.value.delete(key),
+    )
   }) as OnceEachAction<K, A, R>
   guarded.busy = (key) => running.value.has(key)
   return guarded
