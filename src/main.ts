@@ -17,6 +17,7 @@ import { i18n } from './locale'
 import { installAppHelpers } from './common/appHelpers'
 import { onSignInEnded } from './common/http'
 import { reLaunch } from './common/nav'
+import { slideAnimation } from './common/pageTransitions'
 import { hideLaunchScreen } from './platform/launchScreen'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
@@ -42,8 +43,14 @@ async function start(): Promise<void> {
 
   const app = createApp(App)
   const pinia = createPinia()
-  // The back key is the app's own (App.vue): Ionic's handler would go back a second time.
-  app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
+  // The back key is the app's own (App.vue): Ionic's handler would go back a second time. Pages move with
+  // the app's own slide: Ionic's iOS one animates its content and header elements, which no page has.
+  app.use(IonicVue, {
+    mode: 'ios',
+    innerHTMLTemplatesEnabled: false,
+    hardwareBackButton: false,
+    navAnimation: slideAnimation,
+  })
   installAppHelpers(app)
   app.use(pinia)
   app.use(i18n)
