@@ -46,6 +46,8 @@ export interface IonHistory {
 let router: Router | null = null
 let ionRouter: UseIonRouterResult | null = null
 let tabPaths = new Set<string>()
+/** Whether a tab switch may replace: only once the outlet is kept from unmounting the tab page left. */
+let switchReplaces = false
 const stack: StackEntry[] = []
 type Pending = 'push' | 'replace' | 'root' | 'tab' | { back: number }
 let pending: Pending | null = null
@@ -70,6 +72,7 @@ export function bindNavigation(
     if (pending === 'tab' && record?.routerAction === 'replace' && record.pathname === r.currentRoute.value.path)
       record.routerAction = 'push'
   })
+  switchReplaces = !!ionHistory
   // The first page was routed before the app mounted, so no afterEach saw it.
   const first = r.currentRoute.value
   if (stack.length === 0 && first.matched.length)
@@ -151,8 +154,8 @@ export function switchTab(url: string): void {
   if (pending !== null) return
   pending = 'tab'
   // "none": no transition. A replace, so a switch keeps no history record: the tab page is alone on the
-  // stack either way, and back from it leaves the app.
-  ionRouter.navigate(normalise(url), 'none', 'replace')
+  // stack either way, and back from it leaves the app. Without the outlet's hold a push keeps the pages.
+  ionRouter.navigate(normalise(url), 'none', switchReplaces ? 'replace' : 'push')
 }
 
 /** Goes back `delta` pages (at least one page stays). */
