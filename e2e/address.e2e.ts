@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedIn, type StandIn } from './fixtures'
 import { bodies, noOverlay, openOnTop } from './support/mall'
+import { reachBottom as reachBoxBottom } from './support/frame'
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
 const cards = (page: Page) => top(page).getByTestId('address-card')
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text })
 const QUERY = '/api/address/query'
 
-async function reachBottom(page: Page) {
-  await top(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const content = el as HTMLIonContentElement
-      await content.scrollByPoint(0, -50, 0)
-      await content.scrollToBottom(0)
-    })
-}
+const reachBottom = (page: Page) => reachBoxBottom(page, 50)
 
 const giveAddresses = (standIn: StandIn, count: number) => standIn.post('/__control/addresses', { count })
 

@@ -4,6 +4,7 @@ import { bodies, FIXED_NOW } from './support/feeder'
 import { callApi } from './support/member'
 import { openOnTop } from './support/open'
 import { cards, HOME } from './support/home'
+import { scrollBoxTo } from './support/frame'
 
 const GRANNY = { ...SEED_MEMBER, familyNo: 'F002', familyName: '奶奶家', familyOwner: 'M20002' }
 
@@ -64,12 +65,7 @@ test.describe('device settings', () => {
       await expect(page.locator('.buttons button')).toHaveText(c.buttons)
       await expect(page.getByRole('switch', { name: '当日提醒' })).toBeChecked()
       await page.screenshot({ path: `test-results/settings-${c.pid}.png` })
-      await page
-        .locator('ion-content')
-        .last()
-        .evaluate(async (el) => {
-          await (el as HTMLIonContentElement).scrollToBottom(0)
-        })
+      await scrollBoxTo(page, 'bottom')
       await page.screenshot({ path: `test-results/settings-${c.pid}-bottom.png` })
     })
   }

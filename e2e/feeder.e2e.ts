@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { bodies, bowlWeights, openPanel, PORTION, scriptSummary, setFeeder, WEIGHING } from './support/feeder'
+import { pullDown, scrollBoxTo } from './support/frame'
 
 const tipsBox = (page: Page) => page.getByRole('dialog', { name: '提示' })
 
@@ -32,9 +33,7 @@ test.describe('weighing feeder panel', () => {
     }
     expect(await standIn.requests('/api/mdev/queryDayWorkList')).toHaveLength(0)
     await page.screenshot({ path: 'test-results/feeder-panel.png', fullPage: true })
-    await page.locator('ion-content').evaluate(async (el) => {
-      await (el as HTMLIonContentElement).scrollToBottom(0)
-    })
+    await scrollBoxTo(page, 'bottom')
     await page.screenshot({ path: 'test-results/feeder-panel-bottom.png' })
 
     // 30 s later one quiet refresh of all three, and no second one.
@@ -61,7 +60,7 @@ test.describe('weighing feeder panel', () => {
     await openPanel(page, WEIGHING)
     await expect(page.getByTestId('timeline-item')).toHaveCount(4)
     await page.clock.runFor(20_000)
-    await page.locator('ion-refresher').dispatchEvent('ionRefresh')
+    await pullDown(page)
     await expect
       .poll(async () => (await bodies(standIn, '/api/mdev/countDayFeed')).map((b) => b.ignore))
       .toEqual(['false', 'false'])

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { bodies } from './support/feeder'
 import { FOUNTAIN, openFountain, RECORDS, scriptModes, setFountain, SUMMARY } from './support/fountain'
 import { openOnTop } from './support/open'
+import { scrollBoxTo } from './support/frame'
 
 const tipsBox = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const rows = (page: Page) => page.getByTestId('timeline-item')
@@ -13,11 +14,8 @@ const pageNums = async (standIn: Parameters<typeof bodies>[0]) => (await bodies(
 
 /** Scrolls the page to its bottom, where the records end, as the statistics pages' lists do. */
 async function scrollRecords(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(async (el) => {
-    await (el as HTMLIonContentElement).scrollToTop(0)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    await (el as HTMLIonContentElement).scrollToBottom(0)
-  })
+  await scrollBoxTo(page, 'top')
+  await scrollBoxTo(page, 'bottom')
 }
 
 test.describe('water fountain panel', () => {

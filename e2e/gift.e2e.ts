@@ -3,6 +3,7 @@ import jsQR from 'jsqr'
 import { test, expect, signedIn, type StandIn } from './fixtures'
 import { bodies, openOnTop } from './support/mall'
 import { reachBottom, shown } from './support/orders'
+import { pullDown } from './support/frame'
 
 const QUERY = '/api/mgift/query'
 const packs = (page: Page) => shown(page).getByTestId('gift-pack')
@@ -10,18 +11,6 @@ const status = (page: Page) => shown(page).getByRole('status')
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text })
 const asked = async (standIn: StandIn) => (await bodies(standIn, QUERY)).map((b) => `${b.pageNum}/${b.pageSize}`)
 const qrArea = (page: Page) => page.getByTestId('giftqrcode')
-
-async function pullDown(page: Page) {
-  // A pull-down starts at the top of the list, as a finger does it.
-  await shown(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
-  await shown(page)
-    .locator('ion-refresher')
-    .evaluate((el) => {
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }))
-    })
-}
 
 /** The text the drawn QR code holds. */
 async function qrText(page: Page): Promise<string | undefined> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedIn, type StandIn } from './fixtures'
 import { bodies } from './support/mall'
+import { pullDown, scrollBoxTo } from './support/frame'
 
 const MALL = '/pages/mall/index'
 const HOT_PRODUCTS = '/api/product/queryHotProductList'
@@ -9,18 +10,7 @@ const section = (page: Page, name: string) => page.getByRole('region', { name })
 const cards = (page: Page, name: string) => section(page, name).getByRole('link')
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text })
 
-async function reachBottom(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(async (el) => {
-    const content = el as HTMLIonContentElement
-    await content.scrollToBottom(0)
-  })
-}
-
-async function pullDown(page: Page) {
-  await page
-    .locator('.ion-page:not(.ion-page-hidden) ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })))
-}
+const reachBottom = (page: Page) => scrollBoxTo(page, 'bottom')
 
 async function hotBodies(standIn: StandIn) {
   return (await bodies(standIn, HOT_PRODUCTS)).map((b) => `${b.hotId}:${b.pageNum}`)
@@ -178,9 +168,6 @@ test.describe('taps on the mall home', () => {
     await standIn.script({ path: HOT_PRODUCTS, delayMs: 1500 })
     await reachBottom(page)
     await expect.poll(() => hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
-    await page
-      .locator('.ion-page:not(.ion-page-hidden) ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
     await pullDown(page)
     await expect.poll(async () => (await hotBodies(standIn)).slice(3, 5)).toEqual(['1:1', '2:1'])
     // Past the delayed reply: the last section holds only pages asked for since the pull-down.

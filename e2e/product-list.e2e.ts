@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
 import { bodies, openOnTop } from './support/mall'
+import { pullDown, reachBottom as reachBoxBottom } from './support/frame'
 
 const LIST = '/api/product/queryProductList'
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
@@ -8,16 +9,8 @@ const cards = (page: Page) => top(page).locator('.voku-product-card')
 const loadMore = (page: Page) => top(page).locator('.voku-load-more')
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text })
 
-async function reachBottom(page: Page) {
-  // From a little above, so that the list sees a scroll even when it already sat at the bottom.
-  await top(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const content = el as HTMLIonContentElement
-      await content.scrollByPoint(0, -50, 0)
-      await content.scrollToBottom(0)
-    })
-}
+// From a little above, so that the list sees a scroll even when it already sat at the bottom.
+const reachBottom = (page: Page) => reachBoxBottom(page, 50)
 
 test.beforeEach(async ({ page }) => signedIn(page))
 
@@ -192,9 +185,7 @@ test.describe('the sortable list', () => {
   test('the pull-down reads the first page again', async ({ page, standIn }) => {
     await openOnTop(page, '/pages/product/list?tid=5')
     await expect(cards(page)).toHaveCount(10)
-    await page.locator('.ion-page:not(.ion-page-hidden) ion-refresher').evaluate((el) => {
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }))
-    })
+    await pullDown(page)
     await expect.poll(() => sent(standIn)).toEqual(['sort:5:1', 'sort:5:1'])
     await expect(cards(page)).toHaveCount(10)
   })

@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PAGE_TABLE, type PageEntry } from '../src/router/pageTable'
 import { backKey, exited, frameFacts, TOP_PAGE, transitionMoves, watchTransition } from './support/shell'
+import { liftFinger, pullBand, pullDown } from './support/frame'
 
 function expectedFacts(e: PageEntry) {
   const bar = !e.ownTop && !e.noBar
@@ -97,5 +99,56 @@ test.describe('the back key', () => {
     await backKey(page)
     expect(await exited(page)).toBe(true)
     await expect(page).toHaveURL(/\/pages\/user\/index$/)
+  })
+})
+
+test.describe('the pull-down', () => {
+  const FRAME = '/__test/frame/pages/device/feeder'
+  const refreshes = (page: Page) => page.locator(TOP_PAGE).getByTestId('refreshes')
+  const bandHeight = (page: Page) => pullBand(page).evaluate((el) => el.getBoundingClientRect().height)
+
+  test('the band follows the finger, a release past it refreshes once and stays until done', async ({ page }) => {
+    await page.goto(FRAME + '?hold=1')
+    await expect(pullBand(page)).toHaveCount(1)
+    // Too short: the band springs back and nothing is refreshed.
+    await pullDown(page, { distance: 40 })
+    await expect.poll(() => bandHeight(page)).toBe(0)
+    await expect(refreshes(page)).toHaveText('refreshes 0')
+
+    await pullDown(page, { release: false })
+    expect(await bandHeight(page)).toBeGreaterThan(60)
+    await expect(refreshes(page)).toHaveText('refreshes 0')
+    await liftFinger(page)
+    await expect(refreshes(page)).toHaveText('refreshes 1')
+    await expect(pullBand(page)).toHaveAttribute('data-state', 'refreshing')
+    await expect.poll(() => bandHeight(page)).toBe(60)
+
+    // A second pull while the first runs does nothing.
+    await pullDown(page)
+    await expect(pullBand(page)).toHaveAttribute('data-state', 'refreshing')
+    await expect(refreshes(page)).toHaveText('refreshes 1')
+
+    await page.getByRole('button', { name: 'finish' }).click()
+    await expect.poll(() => bandHeight(page)).toBe(0)
+    await pullDown(page)
+    await expect(refreshes(page)).toHaveText('refreshes 2')
+  })
+
+  test('a band left open closes when the page is covered, and a mouse drag pulls on the web', async ({ page }) => {
+    await page.goto(FRAME + '?hold=1&to=/__test/frame/pages/user/info')
+    await pullDown(page)
+    await expect(pullBand(page)).toHaveAttribute('data-state', 'refreshing')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page).toHaveURL(/\/pages\/user\/info$/)
+    await backKey(page)
+    await expect(page).toHaveURL(/\/pages\/device\/feeder/)
+    await expect(pullBand(page)).toHaveAttribute('data-state', 'idle')
+
+    const box = (await page.locator(TOP_PAGE).getByTestId('frame').boundingBox())!
+    await page.mouse.move(box.x + 100, box.y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 })
+    await page.mouse.up()
+    await expect(refreshes(page)).toHaveText('refreshes 2')
   })
 })

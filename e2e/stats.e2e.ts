@@ -1,6 +1,7 @@
 import { test, expect, signedIn, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { bodies, FIXED_NOW, WEIGHING } from './support/feeder'
+import { scrollBoxTo } from './support/frame'
 
 const FOUNTAIN = { did: 'VK12A0002', pid: '12' }
 
@@ -28,12 +29,9 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const day = (page: Page, date: string) => page.getByRole('button', { name: date })
 
 async function reachBottom(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(async (el) => {
-    // From the top, so a list that has just shrunk under the finger still reaches its bottom anew.
-    await (el as HTMLIonContentElement).scrollToTop(0)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    await (el as HTMLIonContentElement).scrollToBottom(0)
-  })
+  // From the top, so a list that has just shrunk under the finger still reaches its bottom anew.
+  await scrollBoxTo(page, 'top')
+  await scrollBoxTo(page, 'bottom')
 }
 
 /** Taps the chart near its right edge: the last point. */

@@ -18,6 +18,7 @@ import { i18n } from './locale'
 import { installAppHelpers } from './common/appHelpers'
 import { onSignInEnded, startReadAhead } from './common/http'
 import { reLaunch } from './common/nav'
+import { slideAnimation } from './common/pageTransitions'
 import { hideLaunchScreen } from './platform/launchScreen'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
@@ -57,8 +58,14 @@ async function start(): Promise<void> {
   }
 
   const app = createApp(App)
-  // The back key is the app's own (App.vue): Ionic's handler would go back a second time.
-  app.use(IonicVue, { mode: 'ios', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
+  // The back key is the app's own (App.vue): Ionic's handler would go back a second time. Pages move with
+  // the app's own slide: Ionic's iOS one animates its content and header elements, which no page has.
+  app.use(IonicVue, {
+    mode: 'ios',
+    innerHTMLTemplatesEnabled: false,
+    hardwareBackButton: false,
+    navAnimation: slideAnimation,
+  })
   installAppHelpers(app)
   app.use(pinia)
   app.use(i18n)

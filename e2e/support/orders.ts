@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, type StandIn } from '../fixtures'
+import { reachBottom as reachBoxBottom } from './frame'
 
 export const LIST = '/api/order/queryMyOrderList'
 export const REFUNDS = '/api/order/queryMyOrderRefundList'
@@ -10,17 +11,7 @@ export const REFUNDS = '/api/order/queryMyOrderRefundList'
 export const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
 
 /** Scrolls the page on top a little up, then to its end, as a member reaching the bottom does. */
-export async function reachBottom(page: Page): Promise<void> {
-  await shown(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const content = el as HTMLIonContentElement
-      const scroller = await content.getScrollElement()
-      await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0)
-      await new Promise((r) => requestAnimationFrame(r))
-      await content.scrollToBottom(0)
-    })
-}
+export const reachBottom = (page: Page): Promise<void> => reachBoxBottom(page, 300)
 
 /** Reads the current tab to its end. */
 export async function readAll(page: Page, index: number): Promise<void> {

@@ -28,15 +28,15 @@ export async function frameFacts(page: Page): Promise<FrameFacts> {
   return page.evaluate((top) => {
     const el = document.querySelector(top)!
     const toolbar = el.querySelector('.voku-bar') as HTMLElement | null
-    const content = el.querySelector('ion-content') as HTMLElement & { forceOverscroll?: boolean }
+    const content = el.querySelector('.voku-content') as HTMLElement
     return {
       bar: !!toolbar,
       title: toolbar ? (toolbar.querySelector('.voku-bar-title')?.textContent ?? '').trim() : null,
       barBackground: toolbar ? toolbar.style.getPropertyValue('--voku-bar-background') : null,
       titleButton: (el.querySelector('.voku-title-button') as HTMLElement | null)?.dataset.handler ?? null,
-      refresher: !!el.querySelector('ion-refresher'),
+      refresher: !!el.querySelector('[data-testid="pull-band"]'),
       pageBackground: content.style.getPropertyValue('--background'),
-      bounce: !!content.forceOverscroll,
+      bounce: getComputedStyle(content).overscrollBehaviorY !== 'none',
     }
   }, TOP_PAGE)
 }

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { PageEntry } from '@/router/pageTable'
-import { slideUpAnimation } from './slideUp'
+import { slideUpAnimation } from './pageTransitions'
 
 interface StackEntry {
   fullPath: string

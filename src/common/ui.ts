@@ -28,7 +28,9 @@ function bottomBar(): HTMLElement | undefined {
   const screen = window.innerHeight
   let bar: HTMLElement | undefined
   let barTop = Infinity
-  for (const el of top.querySelectorAll<HTMLElement>(':scope > :not(ion-content, .voku-bar), :scope > div > *')) {
+  for (const el of top.querySelectorAll<HTMLElement>(
+    ':scope > :not(.voku-content, .voku-bar), :scope > div:not(.voku-content) > *',
+  )) {
     if (getComputedStyle(el).position !== 'fixed') continue
     const box = el.getBoundingClientRect()
     const atBottom = Math.abs(box.bottom - screen) <= 2 && box.height > 0 && box.height < screen * 0.4

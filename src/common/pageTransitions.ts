@@ -1,0 +1,61 @@
+// The app's page transitions, set once: `slideAnimation` for every push and back (Ionic's navigation
+// animation), `slideUpAnimation` for the pages that open from the bottom (the code-entry sheet of the
+// sign-in). Both move whole pages, which draw their own plain bar and content box.
+import { createAnimation, type Animation } from '@ionic/vue'
+
+interface TransitionOptions {
+  enteringEl: HTMLElement
+  leavingEl?: HTMLElement
+  direction?: 'forward' | 'back'
+}
+
+const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)'
+/** How far the page underneath moves aside, and how dark it turns. */
+const UNDER_SHIFT = 'translateX(-33%)'
+const UNDER_DIM = 'brightness(0.9)'
+
+function transition(duration: number): Animation {
+  return createAnimation().duration(duration).easing(EASING).fill('both')
+}
+
+/** The page coming into view, shown as its animation starts. */
+function entering(el: HTMLElement): Animation {
+  return createAnimation().addElement(el).beforeRemoveClass('ion-page-invisible')
+}
+
+/**
+ * Push: the new page slides in from the right over the old one, which moves left a third and dims. Back:
+ * the reverse. What either page is left with is cleared at the end, so a page shown again without a
+ * transition (a tab switch) draws in place.
+ */
+export function slideAnimation(_baseEl: HTMLElement, opts: TransitionOptions): Animation {
+  const back = opts.direction === 'back'
+  const coming = entering(opts.enteringEl)
+  const going = opts.leavingEl ? createAnimation().addElement(opts.leavingEl) : undefined
+  const [top, under] = back ? [going, coming] : [coming, going]
+  const [onScreen, offScreen] = ['translateX(0)', 'translateX(100%)']
+  top?.fromTo('transform', back ? onScreen : offScreen, back ? offScreen : onScreen).afterClearStyles(['transform'])
+  under
+    ?.fromTo('transform', back ? UNDER_SHIFT : onScreen, back ? onScreen : UNDER_SHIFT)
+    .fromTo('filter', back ? UNDER_DIM : 'brightness(1)', back ? 'brightness(1)' : UNDER_DIM)
+    .afterClearStyles(['transform', 'filter'])
+  const root = transition(540).addAnimation(coming)
+  return going ? root.addAnimation(going) : root
+}
+
+/** The new page rises over the old one, and slides back down when it closes. */
+export function slideUpAnimation(_baseEl: HTMLElement, opts: TransitionOptions): Animation {
+  const back = opts.direction === 'back'
+  const root = transition(300)
+  const coming = entering(opts.enteringEl)
+  if (back) {
+    coming.fromTo('opacity', '1', '1')
+    if (opts.leavingEl)
+      root.addAnimation(
+        createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateY(0)', 'translateY(100%)'),
+      )
+  } else {
+    coming.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+  }
+  return root.addAnimation(coming)
+}
