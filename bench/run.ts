@@ -108,12 +108,14 @@ async function coldLoad(page: Page, build: Build, s: Scenario): Promise<Sample> 
   const heap = await heapUsed(cdp)
   const sample: Sample = { ms, fcp, heap, js: 0, css: 0, jsGz: 0, cssGz: 0 }
   if (s.gap) {
-    // Plain text: the loader's helpers are not in the page.
-    const [sent, gap] = (await page.evaluate(`(() => {
-      const all = performance.getEntriesByType('resource')
-      const [a, b] = ${JSON.stringify(s.gap)}.map((p) => all.find((e) => e.name.includes(p)))
-      return a && b ? [a.startTime, b.startTime - a.responseEnd] : [NaN, NaN]
-    })()`)) as [number, number]
+    // From the stand-in's record, which also holds what the app sent from a worker (the page's own
+    // timings do not): its clock against the page's start.
+    const origin = (await page.evaluate('performance.timeOrigin')) as number
+    const record = (await (
+      await fetch(build.url + '/__control/requests', { headers: { 'x-orvane-control': '1' } })
+    ).json()) as Array<{ path: string; at: number; answered?: number }>
+    const [a, b] = s.gap.map((p) => record.find((r) => r.path.endsWith(p)))
+    const [sent, gap] = a?.answered && b ? [a.at - origin, b.at - a.answered] : [NaN, NaN]
     Object.assign(sample, { sent, gap })
   }
   for (const url of assets) add(sample, url, assetBytes(build.dist, url))

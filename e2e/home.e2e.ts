@@ -22,6 +22,8 @@ test.describe('a signed-in member on home', () => {
     const sent = await sentPaths(standIn, LOAD_PATHS)
     expect(sent[0]).toBe('/api/member/info')
     expect([...sent.slice(1)].sort()).toEqual([...LOAD_PATHS.slice(1)].sort())
+    // Sent ahead while the app starts, and taken by the page: neither goes out twice.
+    expect(sent.filter((p) => p === '/api/member/info' || p === LIST)).toHaveLength(2)
     const [list] = await standIn.requests(LIST)
     expect(list!.body).toEqual({ ignore: 'true' })
     expect(list!.headers.authorization).toBe(SEED_MEMBER.token)

@@ -22,6 +22,8 @@ export interface RecordedRequest {
   body: unknown
   query: Record<string, string>
   at: number
+  /** When its answer was ready (missing while it is being answered). */
+  answered?: number
 }
 
 /** A scripted answer for one path: a reply, a body that is no JSON, a delay, or a dropped connection. */
@@ -141,6 +143,7 @@ function recorder(record: boolean): MiddlewareHandler {
       entry.query = recordedBody(query) as Record<string, string>
     }
     await next()
+    if (entry) entry.answered = Date.now()
   }
 }
 

@@ -13,23 +13,27 @@ import './theme/pieces.css'
 
 import App from './App.vue'
 import { router } from './router'
+import type { PageEntry } from './router/pageTable'
 import { i18n } from './locale'
 import { installAppHelpers } from './common/appHelpers'
-import { onSignInEnded } from './common/http'
+import { onSignInEnded, startReadAhead } from './common/http'
 import { reLaunch } from './common/nav'
 import { slideAnimation } from './common/pageTransitions'
 import { hideLaunchScreen } from './platform/launchScreen'
 import { loadStorage } from './platform/storage'
 import { useMemberStore } from './store'
 
+function firstRoute() {
+  const route = router.resolve(location.pathname + location.search)
+  const redirect = route.matched[0]?.redirect
+  return typeof redirect === 'string' ? router.resolve(redirect) : route
+}
+
 /**
  * Starts fetching the first page's code (its chunk and everything it imports, in one go) while storage is
  * read, instead of after the app has mounted the router; the router's own load then finds it there.
  */
-function fetchFirstPage(): void {
-  let route = router.resolve(location.pathname + location.search)
-  const redirect = route.matched[0]?.redirect
-  if (typeof redirect === 'string') route = router.resolve(redirect)
+function fetchFirstPage(route: ReturnType<typeof firstRoute>): void {
   for (const record of route.matched) {
     const page = record.components?.default
     if (typeof page === 'function') void (page as () => Promise<unknown>)().catch(() => undefined)
@@ -37,12 +41,23 @@ function fetchFirstPage(): void {
 }
 
 async function start(): Promise<void> {
-  fetchFirstPage()
+  const route = firstRoute()
+  const reads = (route.meta.entry as PageEntry | undefined)?.memberReads
+  // The first page's code is fetched while storage is read, so the router's own load finds it there; but a
+  // page that reads ahead has those reads sent first, while the thread is still free to answer them at once.
+  const ahead = reads && startReadAhead()
+  if (!ahead) fetchFirstPage(route)
   // Storage is synchronous for the app, so it is read in full before anything runs.
   await loadStorage()
+  const pinia = createPinia()
+  const store = useMemberStore(pinia)
+  if (ahead) {
+    if (store.hasMember()) ahead.send(reads)
+    else ahead.cancel()
+    fetchFirstPage(route)
+  }
 
   const app = createApp(App)
-  const pinia = createPinia()
   // The back key is the app's own (App.vue): Ionic's handler would go back a second time. Pages move with
   // the app's own slide: Ionic's iOS one animates its content and header elements, which no page has.
   app.use(IonicVue, {
@@ -55,7 +70,6 @@ async function start(): Promise<void> {
   app.use(pinia)
   app.use(i18n)
   app.use(router)
-  const store = useMemberStore(pinia)
   app.config.globalProperties.$store = store
 
   let endingSignIn = false

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../../server/serve'
 import type { RecordedRequest } from '../../server/app'
 import { SEED_TOKEN } from '../../server/db'
-import { $http, onSignInEnded, type ApiReply } from './http'
+import { $http, onSignInEnded, startReadAhead, type ApiReply } from './http'
 import { storage } from '@/platform/storage'
 import { showToast } from './ui'
 
@@ -163,5 +163,79 @@ describe('the HTTP client', () => {
     const req = await lastRequest('/api/order/commentOrderProduct')
     expect(req.headers['content-type']).toBe('application/json;charset=utf-8')
     expect(req.body).toEqual({ orderNo: 'O1', list: [{ star: 5 }] })
+  })
+})
+
+describe('reads sent ahead', () => {
+  const PROFILE = { path: '/api/member/info' }
+  const LIST = { path: '/api/mdev/list', data: { ignore: true } }
+  const sent = async (path: string) => ((await control('/__control/requests?path=' + path)) as RecordedRequest[]).length
+  const post = (path: string, data: Record<string, unknown>) => call((s, f, c) => $http.post(path, data, s, f, c))
+  const settledAhead = async () => {
+    // The chain has run its course once the stand-in has nothing more coming.
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  beforeEach(() => storage.setJSON('_voku_user_info', { token: SEED_TOKEN, memberNo: 'M10001' }))
+
+  it('sends each next read on the one before succeeding; the same calls later take the answers', async () => {
+    startReadAhead().send([PROFILE, LIST])
+    await settledAhead()
+    const [profile, list] = [await lastRequest('/api/member/info'), await lastRequest('/api/mdev/list')]
+    expect(list.at).toBeGreaterThanOrEqual(profile.at)
+    expect(list.body).toEqual({ ignore: 'true' })
+    expect((await post('/api/member/info', {})).success?.code).toBe(200)
+    expect((await post('/api/mdev/list', { ignore: true })).success?.code).toBe(200)
+    expect([await sent('/api/member/info'), await sent('/api/mdev/list')]).toEqual([1, 1])
+    // Taken once: the next call asks again.
+    await post('/api/member/info', {})
+    expect(await sent('/api/member/info')).toBe(2)
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '服务繁忙' }],
+    ['answered with no JSON', { raw: '<html>' }],
+  ])('stops after a read that is %s; the page sees that answer and asks for the rest itself', async (_, reply) => {
+    await control('/__control/script', { path: '/api/member/info', times: 1, ...reply })
+    startReadAhead().send([PROFILE, LIST])
+    await settledAhead()
+    expect(await sent('/api/mdev/list')).toBe(0)
+    const seen = await post('/api/member/info', {})
+    expect(seen.success).toBeNull()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    await post('/api/mdev/list', { ignore: true })
+    expect([await sent('/api/member/info'), await sent('/api/mdev/list')]).toEqual([1, 1])
+  })
+
+  it('hands a dropped connection to the page as a transport failure', async () => {
+    await control('/__control/script', { path: '/api/member/info', times: 1, drop: true })
+    startReadAhead().send([PROFILE, LIST])
+    await settledAhead()
+    expect((await post('/api/member/info', {})).failed).toBe(true)
+    expect(await sent('/api/mdev/list')).toBe(0)
+  })
+
+  it('gives a page that asks before the answer is in the answer when it comes', async () => {
+    await control('/__control/script', { path: '/api/member/info', times: 1, delayMs: 200 })
+    startReadAhead().send([PROFILE])
+    expect((await post('/api/member/info', {})).success?.code).toBe(200)
+    expect(await sent('/api/member/info')).toBe(1)
+  })
+
+  it.each([
+    ['other fields', () => post('/api/mdev/list', {})],
+    [
+      'another sign-in',
+      () => (storage.setJSON('_voku_user_info', { token: 'other' }), post('/api/mdev/list', { ignore: true })),
+    ],
+    [
+      'an answer older than 10 s',
+      () => (vi.setSystemTime(Date.now() + 10_001), post('/api/mdev/list', { ignore: true })),
+    ],
+  ])('does not give its answer to a call with %s', async (_, ask) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    startReadAhead().send([PROFILE, LIST])
+    await settledAhead()
+    await ask()
+    expect(await sent('/api/mdev/list')).toBe(2)
   })
 })

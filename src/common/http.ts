@@ -3,6 +3,7 @@ import { CURRENT_SYSTEM_CODE, USER_INFO_KEY } from './constants'
 import { storage } from '@/platform/storage'
 import { showToast } from './ui'
 import { fieldText as shownText } from './fieldText'
+import { sendInTurn, succeeded, type AheadAnswer, type AheadCall } from './readAheadChain'
 
 /** The reply envelope of the app's server (and, with `status`, of the map web services). */
 export interface ApiReply<T = unknown> {
@@ -108,15 +109,14 @@ export async function transport(url: string, init: RequestInit): Promise<string>
   return (await transportWithStatus(url, init)).body
 }
 
-function request(
-  url: string,
-  data?: Fields | string,
-  success?: SuccessCb,
-  fail?: PlainCb,
-  complete?: PlainCb,
-  method: Method = 'GET',
-  headers?: Headers,
-): void {
+interface Prepared {
+  address: string
+  init: AheadCall['init']
+  muted: boolean
+}
+
+/** The address, headers and body a call sends. */
+function prepare(url: string, data: Fields | string | undefined, method: Method, headers?: Headers): Prepared {
   const own = !url.startsWith('http')
   let address = own ? $http.baseUrl + url : url
   const hdrs = buildHeaders(own, headers ?? $http.headers)
@@ -129,8 +129,125 @@ function request(
     // Form fields with the form type; a caller's own set without it (or with JSON) gets a JSON body.
     else body = isFormType(hdrs) ? formEncode(data) : JSON.stringify(data)
   }
-  const muted = isMuted(data)
-  transport(address, { method, headers: hdrs, body }).then(
+  return { address, init: { method, headers: hdrs, body }, muted: isMuted(data) }
+}
+
+// Reads sent ahead, while the app is still starting: the first call that would send the very same request
+// (address, body, sign-in) takes its answer instead of asking again. Kept a short while only.
+const AHEAD_MS = 10_000
+
+interface Ahead {
+  answer: Promise<string>
+  until: number
+  taken: boolean
+}
+
+const sentAhead = new Map<string, Ahead>()
+const aheadKey = ({ address, init }: AheadCall) =>
+  [init.method, address, init.body ?? '', init.headers.Authorization ?? ''].join('\n')
+
+function takeAhead(call: AheadCall): Promise<string> | undefined {
+  const key = aheadKey(call)
+  const found = sentAhead.get(key)
+  sentAhead.delete(key)
+  if (!found || found.until <= Date.now()) return undefined
+  found.taken = true
+  return found.answer
+}
+
+export interface AheadRead {
+  path: string
+  data?: Fields
+}
+
+export interface ReadAhead {
+  /**
+   * Sends the first of these reads at once, and each next one as soon as the one before has succeeded,
+   * as form posts of the app's server. Nothing is shown and no callback runs: the pages asking for them
+   * later do that with the answer they take. A read the chain did not send (after a failure) is sent by
+   * its page as usual.
+   */
+  send(reads: readonly AheadRead[]): void
+  /** Nothing to send after all. */
+  cancel(): void
+}
+
+/**
+ * Makes ready to read ahead from a worker, so that a busy start-up holds no next read back; made before
+ * storage is read (the reads need the sign-in), so the worker starts meanwhile.
+ */
+export function startReadAhead(): ReadAhead {
+  const worker =
+    typeof Worker === 'undefined'
+      ? null
+      : new Worker(new URL('./readAheadWorker.ts', import.meta.url), { type: 'module' })
+  return {
+    send(reads) {
+      const calls: AheadCall[] = reads.map((read) => {
+        const { address, init } = prepare(read.path, read.data ?? {}, 'POST')
+        return { address, init }
+      })
+      const { answered, unsent } = awaitAhead(calls)
+      const hand = (answer: AheadAnswer) =>
+        'text' in answer
+          ? answered(answer.index, Promise.resolve(answer.text), succeeded(answer.text))
+          : answered(answer.index, Promise.reject(new Error('no answer')), false)
+      if (!worker) return void sendInTurn(calls, hand)
+      worker.onmessage = ({ data }: MessageEvent<AheadAnswer>) => hand(data)
+      worker.onerror = () => unsent(0)
+      worker.postMessage(calls)
+    },
+    cancel: () => worker?.terminate(),
+  }
+}
+
+/** Puts the calls' answers-to-come where their pages' requests find them. */
+function awaitAhead(calls: AheadCall[]) {
+  const until = Date.now() + AHEAD_MS
+  const entries = calls.map((call) => {
+    let resolve: (answer: Promise<string>) => void = () => undefined
+    const answer = new Promise<string>((r) => (resolve = r))
+    // A failure nobody takes is no error of the page's.
+    answer.catch(() => undefined)
+    const entry: Ahead & { settle: (answer: Promise<string>) => void; settled: boolean } = {
+      answer,
+      until,
+      taken: false,
+      settled: false,
+      settle(given) {
+        entry.settled = true
+        resolve(given)
+      },
+    }
+    sentAhead.set(aheadKey(call), entry)
+    return entry
+  })
+  // Reads the chain will not send: a page that has already taken one sends it now, the others ask anew.
+  const unsent = (from: number) =>
+    entries.slice(from).forEach((entry, i) => {
+      if (entry.settled) return
+      const call = calls[from + i]!
+      sentAhead.delete(aheadKey(call))
+      if (entry.taken) entry.settle(transport(call.address, call.init))
+    })
+  const answered = (index: number, answer: Promise<string>, ok: boolean) => {
+    entries[index]!.settle(answer)
+    if (!ok) unsent(index + 1)
+  }
+  return { answered, unsent }
+}
+
+function request(
+  url: string,
+  data?: Fields | string,
+  success?: SuccessCb,
+  fail?: PlainCb,
+  complete?: PlainCb,
+  method: Method = 'GET',
+  headers?: Headers,
+): void {
+  const call = prepare(url, data, method, headers)
+  ;(takeAhead(call) ?? transport(call.address, call.init)).then(
     (text) => {
       let reply: unknown
       try {
@@ -142,7 +259,7 @@ function request(
       if (complete) runCallback(complete)
     },
     () => {
-      if (!muted) void showToast(NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
+      if (!call.muted) void showToast(NETWORK_ERROR, { duration: FAILURE_TOAST_MS })
       if (fail) runCallback(fail)
       if (complete) runCallback(complete)
     },

@@ -1,6 +1,7 @@
 // The page table: every route of the app in order, with the title its bar shows when the page opens
 // and the window settings that differ from the defaults. The router is built from it.
 import { palette } from '../theme/palette'
+import type { AheadRead } from '../common/http'
 
 export interface TitleButton {
   /** The glyph's code point in its icon font. */
@@ -31,6 +32,11 @@ export interface PageEntry {
   tab?: boolean
   /** The back key leaves the app here. */
   quit?: boolean
+  /**
+   * What the page asks first for a signed-in member, in its order, when the app starts on it: sent while
+   * the app is still starting, and taken by the page's own requests (see `readAhead`).
+   */
+  memberReads?: readonly AheadRead[]
 }
 
 export const WINDOW_DEFAULTS = {
@@ -159,6 +165,11 @@ const SETTINGS: Array<[string[], Partial<PageEntry>]> = [
   [['/locationPages/pages/index/index'], { pageBackground: palette.surface }],
   [['/pages/device/feedplan'], { noBounce: true }],
   [['/pages/home/index', '/pages/mall/index', '/pages/circlefriends/index', '/pages/user/index'], { tab: true }],
+  // The profile, then the device list, which waits on nothing else (the page's first show).
+  [
+    ['/pages/home/index'],
+    { memberReads: [{ path: '/api/member/info' }, { path: '/api/mdev/list', data: { ignore: true } }] },
+  ],
   [
     [
       '/pages/open-screen/open-screen',
