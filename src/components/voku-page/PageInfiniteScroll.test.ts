@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, shallowRef } from 'vue'
 import PageInfiniteScroll from './PageInfiniteScroll.vue'
+import { SCROLL_BOX } from './scrollRules'
 
 /** A 600 px box holding a 2000 px list, with layout figures the test sets (the test DOM lays out nothing). */
 function fixture(disabled = false) {
@@ -15,7 +16,8 @@ function fixture(disabled = false) {
   })
   const dones: Array<() => void> = []
   const reach = mount(PageInfiniteScroll, {
-    props: { disabled, box, onMore: (done: () => void) => dones.push(done) },
+    props: { disabled, onMore: (done: () => void) => dones.push(done) },
+    global: { provide: { [SCROLL_BOX]: shallowRef(box) } },
     attachTo: box,
   })
   const scrollTo = async (top: number) => {

@@ -1,4 +1,12 @@
-// The rules of the content box's two gestures, kept apart from the DOM so they can be tabled.
+// The rules of the content box's two gestures, kept apart from the DOM so they can be tabled, and the key
+// under which the frame hands its box to them.
+import type { InjectionKey, ShallowRef } from 'vue'
+
+/**
+ * The frame's content box. Handed down rather than bound as a prop, so that the box arriving after the
+ * mount does not render the frame again (which would patch the page's whole content once more).
+ */
+export const SCROLL_BOX: InjectionKey<Readonly<ShallowRef<HTMLElement | undefined>>> = Symbol('scroll box')
 
 /** The band's height at which a release refreshes, and the one it keeps while the refresh runs. */
 export const PULL_READY = 60
