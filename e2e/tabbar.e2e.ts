@@ -108,4 +108,74 @@ test.describe('the tab bar', () => {
     expect(await barAsks()).toBe(2)
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(2)
   })
+
+  test('switches keep no history; back from a page opened over a tab lands on it, and the kept pages stay', async ({
+    page,
+  }) => {
+    await signedIn(page)
+    await page.goto('/pages/home/index')
+    await expect(page.getByTestId('device-card')).toHaveCount(4)
+    const top = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    const bar = () => top().getByRole('navigation', { name: '标签栏' })
+    const pages = page.locator('ion-router-outlet > .ion-page')
+    const mark = (name: string) => top().evaluate((el, n) => el.setAttribute('data-kept', n), name)
+    // A rebuilt page has lost its mark, so it is not found.
+    const shown = async (name: string) => {
+      await expect(page.locator(`[data-kept="${name}"]`)).toBeVisible()
+      await expect(page.locator(`[data-kept="${name}"]`)).not.toHaveClass(/ion-page-hidden/)
+    }
+    const entries = () => page.evaluate(() => window.history.length)
+    const before = await entries()
+    await mark('home')
+
+    for (let round = 1; round <= 3; round++)
+      for (const [tab, path] of [
+        ['商城', '/pages/mall/index'],
+        ['社区', '/pages/circlefriends/index'],
+        ['我的', '/pages/user/index'],
+        ['Orvane', '/pages/home/index'],
+      ] as const) {
+        await bar().getByRole('button', { name: tab, exact: true }).click()
+        await expect(page).toHaveURL(new RegExp(path + '$'))
+        await expect(top()).toHaveCount(1)
+        if (round === 1 && tab === '我的') {
+          await expect(page.getByTestId('user-name')).toBeVisible()
+          await mark('user')
+        }
+      }
+    expect(await entries()).toBe(before)
+    await shown('home')
+    await expect(pages).toHaveCount(4)
+
+    await bar().getByRole('button', { name: '我的', exact: true }).click()
+    await shown('user')
+    const about = top().getByText('关于我们')
+    // Back three ways from the page opened over 我的: the bar's back button, the back key, the browser's.
+    const backs: Array<(p: Page) => Promise<void>> = [
+      (p) =>
+        p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: '返回' }).click(),
+      backKey,
+      (p) => p.goBack().then(() => undefined),
+    ]
+    for (const back of backs) {
+      await about.click()
+      await expect(page).toHaveURL(/\/pages\/app\/aboutus$/)
+      await expect(page.locator('[data-kept="user"]')).toHaveClass(/ion-page-hidden/)
+      await back(page)
+      await expect(page).toHaveURL(/\/pages\/user\/index$/)
+      await shown('user')
+      await expect(pages).toHaveCount(4)
+    }
+    expect(await exited(page)).toBe(false)
+
+    // Switching on after the backs still finds the kept pages, and a tab page's back key leaves the app.
+    await bar().getByRole('button', { name: 'Orvane', exact: true }).click()
+    await shown('home')
+    await expect(top()).toHaveCount(1)
+    await bar().getByRole('button', { name: '我的', exact: true }).click()
+    await shown('user')
+    await expect(top()).toHaveCount(1)
+    await backKey(page)
+    expect(await exited(page)).toBe(true)
+  })
 })

@@ -1,6 +1,7 @@
 // The app's launch, show, hide and exit steps.
 import { APP_UPGRADE_PREFIX, LANGUAGE, USER_INFO_KEY } from '@/common/constants'
 import { formatDate } from '@/common/util'
+import { afterNextFrame } from '@/common/afterFrame'
 import { emit } from '@/common/events'
 import { showModal } from '@/common/ui'
 import { currentPath, navigateBack, navigateTo, reLaunch } from '@/common/nav'
@@ -131,14 +132,17 @@ export async function initJyPush(info: SystemInfo): Promise<void> {
   await push.onOpened((extras) => onNotificationOpened(extras))
 }
 
-/** Once, when the app starts. */
+/** Once, when the app starts; what needs the phone's details waits until the first page is drawn. */
 export function onLaunch(): void {
   initLanguage()
-  void getSystemInfo().then((info) => {
-    checkPermission(info.brand)
-    checkAppVersion(versionType(info.platform))
-    void initJyPush(info)
-  })
+  afterNextFrame(
+    () =>
+      void getSystemInfo().then((info) => {
+        checkPermission(info.brand)
+        checkAppVersion(versionType(info.platform))
+        void initJyPush(info)
+      }),
+  )
 }
 
 function resetBadge(): void {

@@ -35,9 +35,19 @@ function leaveStack(entries: StackEntry[]): void {
 /** The key of the app's page outlet: a relaunch renders a fresh one. */
 export const outletKey = ref(0)
 
+/**
+ * The part of Ionic's navigation manager (what the app provides as `navManager`) that a tab switch needs:
+ * the record it writes for each page change, handed out as it is written.
+ */
+export interface IonHistory {
+  registerHistoryChangeListener(cb: (record: { routerAction?: string; pathname?: string } | undefined) => void): void
+}
+
 let router: Router | null = null
 let ionRouter: UseIonRouterResult | null = null
 let tabPaths = new Set<string>()
+/** Whether a tab switch may replace: only once the outlet is kept from unmounting the tab page left. */
+let switchReplaces = false
 const stack: StackEntry[] = []
 type Pending = 'push' | 'replace' | 'root' | 'tab' | { back: number }
 let pending: Pending | null = null
@@ -46,10 +56,23 @@ const pathOf = (url: string) => '/' + url.split('?')[0]!.replace(/^\/+/, '')
 const normalise = (url: string) => '/' + url.replace(/^\/+/, '')
 
 /** Connects the verbs to the app's router; called once from the app's root component. */
-export function bindNavigation(r: Router, ion: UseIonRouterResult, tabs: Iterable<string>): void {
+export function bindNavigation(
+  r: Router,
+  ion: UseIonRouterResult,
+  tabs: Iterable<string>,
+  ionHistory?: IonHistory,
+): void {
   router = r
   ionRouter = ion
   tabPaths = new Set(tabs)
+  // A tab switch replaces the history record of the tab page left (see switchTab). Ionic reads a replace
+  // as "unmount the page left"; the switch's own record is marked as a push without transition before
+  // the outlet reads it, so the outlet keeps that page, hidden, as it does for a push.
+  ionHistory?.registerHistoryChangeListener((record) => {
+    if (pending === 'tab' && record?.routerAction === 'replace' && record.pathname === r.currentRoute.value.path)
+      record.routerAction = 'push'
+  })
+  switchReplaces = !!ionHistory
   // The first page was routed before the app mounted, so no afterEach saw it.
   const first = r.currentRoute.value
   if (stack.length === 0 && first.matched.length)
@@ -130,8 +153,9 @@ export function switchTab(url: string): void {
   if (stack.length !== 1 || !top || !tabPaths.has(top.path)) return reLaunch(url)
   if (pending !== null) return
   pending = 'tab'
-  // "none": no transition, and Ionic unmounts neither page.
-  ionRouter.navigate(normalise(url), 'none', 'push')
+  // "none": no transition. A replace, so a switch keeps no history record: the tab page is alone on the
+  // stack either way, and back from it leaves the app. Without the outlet's hold a push keeps the pages.
+  ionRouter.navigate(normalise(url), 'none', switchReplaces ? 'replace' : 'push')
 }
 
 /** Goes back `delta` pages (at least one page stays). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaShape, nearestIndex, valueAxis } from './areaShape'
+import { areaShape, nearestIndex, valueAxis, withThousands } from './areaShape'
 
 describe('the value axis', () => {
   it.each([
@@ -58,3 +58,10 @@ describe('the area shape', () => {
     expect(nearestIndex([], 5)).toBeNull()
   })
 })
+
+it.each([
+  [0, '0'],
+  [999, '999'],
+  [1000, '1,000'],
+  [1_200_000, '1,200,000'],
+])('value labels mark thousands: %d is %s', (n, text) => expect(withThousands(n)).toBe(text))

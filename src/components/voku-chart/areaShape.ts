@@ -51,6 +51,12 @@ function smoothPath(points: Array<{ x: number; y: number }>): string {
   return d
 }
 
+/**
+ * A whole number with thousands marks ("12,000"). Written out: the first use of the browser's number
+ * formatting sets up its locale data, which costs the page's first draw more than the whole chart.
+ */
+export const withThousands = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+$)/g, ',')
+
 /** The chart in a box of `width` × `height` px; null while the box has no size. */
 export function areaShape(
   categories: string[],
@@ -61,7 +67,7 @@ export function areaShape(
   if (width <= 0 || height <= 0) return null
   const values = series.flatMap((s) => s.data.map((v) => (Number.isFinite(v) ? v : 0)))
   const { step, top } = valueAxis(Math.max(0, ...values))
-  const labels = Array.from({ length: Math.round(top / step) + 1 }, (_, i) => (i * step).toLocaleString('en-US'))
+  const labels = Array.from({ length: Math.round(top / step) + 1 }, (_, i) => withThousands(i * step))
   const textWidth = (text: string) => text.length * LABEL_CHAR
   // The categories' labels stand under their points; the plot leaves room for the outer ones.
   const first = textWidth(categories[0] ?? '') / 2
