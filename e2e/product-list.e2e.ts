@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
 import { bodies, openOnTop } from './support/mall'
-import { pullDown, reachBottom as reachBoxBottom } from './support/frame'
+import { pullDown, reachBottom as reachBoxBottom, scrollBox, scrollBoxTo } from './support/frame'
 
 const LIST = '/api/product/queryProductList'
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
@@ -188,5 +188,13 @@ test.describe('the sortable list', () => {
     await pullDown(page)
     await expect.poll(() => sent(standIn)).toEqual(['sort:5:1', 'sort:5:1'])
     await expect(cards(page)).toHaveCount(10)
+  })
+
+  test('a tap on the status bar brings the list back to its top', async ({ page }) => {
+    await openOnTop(page, '/pages/product/list?tid=5')
+    await expect(cards(page)).toHaveCount(10)
+    await scrollBoxTo(page, { by: 400 })
+    await page.evaluate(() => window.dispatchEvent(new Event('statusTap')))
+    await expect.poll(() => scrollBox(page).evaluate((el) => el.scrollTop)).toBe(0)
   })
 })

@@ -119,7 +119,11 @@ test.describe('the tab bar', () => {
     const bar = () => top().getByRole('navigation', { name: '标签栏' })
     const pages = page.locator('ion-router-outlet > .ion-page')
     const mark = (name: string) => top().evaluate((el, n) => el.setAttribute('data-kept', n), name)
-    const shown = (name: string) => expect(page.locator(`[data-kept="${name}"]`)).not.toHaveClass(/ion-page-hidden/)
+    // A rebuilt page has lost its mark, so it is not found.
+    const shown = async (name: string) => {
+      await expect(page.locator(`[data-kept="${name}"]`)).toBeVisible()
+      await expect(page.locator(`[data-kept="${name}"]`)).not.toHaveClass(/ion-page-hidden/)
+    }
     const entries = () => page.evaluate(() => window.history.length)
     const before = await entries()
     await mark('home')

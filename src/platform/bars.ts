@@ -10,3 +10,12 @@ export function hideSystemBars(): void {
   if (runtime !== 'native' || Capacitor.getPlatform() !== 'android') return
   void SystemBars.hide({ bar: SystemBarType.NavigationBar }).catch(() => undefined)
 }
+
+/**
+ * A tap on iOS's status bar (the phone's shell sends it to the window as `statusTap`); nothing elsewhere.
+ * Returns the way to stop listening.
+ */
+export function onStatusTap(handler: () => void): () => void {
+  window.addEventListener('statusTap', handler)
+  return () => window.removeEventListener('statusTap', handler)
+}
