@@ -214,6 +214,22 @@ describe('reads sent ahead', () => {
     expect(await sent('/api/mdev/list')).toBe(0)
   })
 
+  it('reads from this thread where no worker can be made', async () => {
+    vi.stubGlobal(
+      'Worker',
+      vi.fn(() => {
+        throw new Error('refused')
+      }),
+    )
+    try {
+      startReadAhead().send([PROFILE, LIST])
+      await settledAhead()
+      expect([await sent('/api/member/info'), await sent('/api/mdev/list')]).toEqual([1, 1])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('gives a page that asks before the answer is in the answer when it comes', async () => {
     await control('/__control/script', { path: '/api/member/info', times: 1, delayMs: 200 })
     startReadAhead().send([PROFILE])

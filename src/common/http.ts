@@ -177,10 +177,7 @@ export interface ReadAhead {
  * storage is read (the reads need the sign-in), so the worker starts meanwhile.
  */
 export function startReadAhead(): ReadAhead {
-  const worker =
-    typeof Worker === 'undefined'
-      ? null
-      : new Worker(new URL('./readAheadWorker.ts', import.meta.url), { type: 'module' })
+  const worker = startWorker()
   return {
     send(reads) {
       const calls: AheadCall[] = reads.map((read) => {
@@ -198,6 +195,17 @@ export function startReadAhead(): ReadAhead {
       worker.postMessage(calls)
     },
     cancel: () => worker?.terminate(),
+  }
+}
+
+/** The read-ahead worker, or null where none can run (the reads then go from this thread). */
+function startWorker(): Worker | null {
+  try {
+    return typeof Worker === 'undefined'
+      ? null
+      : new Worker(new URL('./readAheadWorker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    return null
   }
 }
 

@@ -17,37 +17,12 @@ const TAGS = ['path', 'circle', 'rect', 'line', 'polyline', 'polygon', 'ellipse'
 type IconTag = (typeof TAGS)[number]
 
 // Geometry and paint only: nothing that runs, links or styles by itself (no `on…`, `href`, `style`).
-const ATTRS = new Set([
-  'd',
-  'cx',
-  'cy',
-  'r',
-  'rx',
-  'ry',
-  'x',
-  'y',
-  'x1',
-  'y1',
-  'x2',
-  'y2',
-  'width',
-  'height',
-  'points',
-  'transform',
-  'class',
-  'fill',
-  'fill-rule',
-  'fill-opacity',
-  'clip-rule',
-  'opacity',
-  'stroke',
-  'stroke-width',
-  'stroke-linecap',
-  'stroke-linejoin',
-  'stroke-miterlimit',
-  'stroke-dasharray',
-  'stroke-opacity',
-])
+const ATTRS = new Set(
+  (
+    'd cx cy r rx ry x y x1 y1 x2 y2 width height points transform class fill fill-rule fill-opacity clip-rule ' +
+    'opacity stroke stroke-width stroke-linecap stroke-linejoin stroke-miterlimit stroke-dasharray stroke-opacity'
+  ).split(' '),
+)
 
 const DEFAULT_VIEW_BOX = '0 0 512 512'
 const EMPTY: IconData = { viewBox: DEFAULT_VIEW_BOX, className: '', shapes: [] }
