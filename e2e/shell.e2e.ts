@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { transitionEnded } from './support/open'
 import { test, expect } from './fixtures'
 import { PAGE_TABLE, type PageEntry } from '../src/router/pageTable'
 import { backKey, exited, frameFacts, TOP_PAGE, transitionMoves, watchTransition } from './support/shell'
@@ -142,6 +143,8 @@ test.describe('the pull-down', () => {
     await expect(page).toHaveURL(/\/pages\/user\/info$/)
     await backKey(page)
     await expect(page).toHaveURL(/\/pages\/device\/feeder/)
+    // The page left goes only when the slide back has ended; until then two pages are in view.
+    await transitionEnded(page)
     await expect(pullBand(page)).toHaveAttribute('data-state', 'idle')
 
     const box = (await page.locator(TOP_PAGE).getByTestId('frame').boundingBox())!

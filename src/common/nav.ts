@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { PageEntry } from '@/router/pageTable'
-import { slideUpAnimation } from './pageTransitions'
+import { afterPageMove, slideUpAnimation } from './pageTransitions'
 
 interface StackEntry {
   fullPath: string
@@ -164,6 +164,7 @@ export function navigateBack(delta = 1): void {
   const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
   // A back while a page change is on its way would leave Ionic's pages half-swapped.
   if (n < 1 || pending !== null) return
+  if (afterPageMove(() => navigateBack(delta))) return
   pending = { back: n }
   if (n === 1) ionRouter.back()
   else router.go(-n)

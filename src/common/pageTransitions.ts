@@ -14,8 +14,35 @@ const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)'
 const UNDER_SHIFT = 'translateX(-33%)'
 const UNDER_DIM = 'brightness(0.9)'
 
+// A page change is under way from its animation's start to its end (or a while after, should the end
+// never be heard of); what must wait for it waits in `whenMoved`.
+let moving = 0
+let whenMoved: (() => void) | null = null
+
+function moved(): void {
+  moving = 0
+  const next = whenMoved
+  whenMoved = null
+  next?.()
+}
+
 function transition(duration: number): Animation {
-  return createAnimation().duration(duration).easing(EASING).fill('both')
+  const id = Date.now() + Math.random()
+  moving = id
+  const ended = () => moving === id && moved()
+  setTimeout(ended, duration + 500)
+  return createAnimation().duration(duration).easing(EASING).fill('both').onFinish(ended)
+}
+
+/**
+ * While a page change is still moving on screen, keeps `step` (one: a later one replaces it) for its end
+ * and says so; otherwise says no, and the caller goes on at once. A back in the middle of a slide would
+ * leave the outlet showing the page it was leaving.
+ */
+export function afterPageMove(step: () => void): boolean {
+  if (!moving) return false
+  whenMoved = step
+  return true
 }
 
 /** The page coming into view, shown as its animation starts. */
