@@ -30,8 +30,8 @@ function firstRoute() {
 }
 
 /**
- * Starts fetching the first page's code (its chunk and everything it imports, in one go) while storage is
- * read, instead of after the app has mounted the router; the router's own load then finds it there.
+ * Starts fetching the first page's code (its chunk and everything it imports, in one go) while the app is
+ * set up, instead of after it has mounted the router; the router's own load then finds it there.
  */
 function fetchFirstPage(route: ReturnType<typeof firstRoute>): void {
   for (const record of route.matched) {
@@ -43,19 +43,18 @@ function fetchFirstPage(route: ReturnType<typeof firstRoute>): void {
 async function start(): Promise<void> {
   const route = firstRoute()
   const reads = (route.meta.entry as PageEntry | undefined)?.memberReads
-  // The first page's code is fetched while storage is read, so the router's own load finds it there; but a
-  // page that reads ahead has those reads sent first, while the thread is still free to answer them at once.
   const ahead = reads && startReadAhead()
-  if (!ahead) fetchFirstPage(route)
-  // Storage is synchronous for the app, so it is read in full before anything runs.
+  // Storage is synchronous for the app, so it is read in full before anything runs. It is read before the
+  // first page's code is fetched: its own small piece of code would otherwise queue behind the page's and
+  // wait for all of it to run. A page that reads ahead has those reads sent first, too.
   await loadStorage()
   const pinia = createPinia()
   const store = useMemberStore(pinia)
   if (ahead) {
     if (store.hasMember()) ahead.send(reads)
     else ahead.cancel()
-    fetchFirstPage(route)
   }
+  fetchFirstPage(route)
 
   const app = createApp(App)
   // The back key is the app's own (App.vue): Ionic's handler would go back a second time. Pages move with
