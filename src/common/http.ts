@@ -139,7 +139,10 @@ const AHEAD_MS = 10_000
 interface Ahead {
   answer: Promise<string>
   until: number
+  /** A page's request has it: a read the chain leaves unsent must still reach that page. */
   taken: boolean
+  settled: boolean
+  settle(answer: Promise<string>): void
 }
 
 const sentAhead = new Map<string, Ahead>()
@@ -217,7 +220,7 @@ function awaitAhead(calls: AheadCall[]) {
     const answer = new Promise<string>((r) => (resolve = r))
     // A failure nobody takes is no error of the page's.
     answer.catch(() => undefined)
-    const entry: Ahead & { settle: (answer: Promise<string>) => void; settled: boolean } = {
+    const entry: Ahead = {
       answer,
       until,
       taken: false,

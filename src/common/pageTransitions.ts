@@ -17,6 +17,7 @@ const UNDER_DIM = 'brightness(0.9)'
 // A page change is under way from its animation's start to its end (or a while after, should the end
 // never be heard of); what must wait for it waits in `whenMoved`.
 let moving = 0
+let moves = 0
 let whenMoved: (() => void) | null = null
 
 function moved(): void {
@@ -27,7 +28,7 @@ function moved(): void {
 }
 
 function transition(duration: number): Animation {
-  const id = Date.now() + Math.random()
+  const id = ++moves
   moving = id
   const ended = () => moving === id && moved()
   setTimeout(ended, duration + 500)
