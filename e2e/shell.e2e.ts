@@ -87,7 +87,8 @@ test.describe('the back key', () => {
     await page.getByRole('button', { name: 'open' }).click()
     await expect(page).toHaveURL(/\/pages\/open-screen\/open-screen$/)
     await backKey(page)
-    expect(await exited(page)).toBe(true)
+    // The press waits for the slide to end, then judges the page it brought.
+    await expect.poll(() => exited(page)).toBe(true)
     await expect(page).toHaveURL(/\/pages\/open-screen\/open-screen$/)
   })
 
@@ -98,7 +99,7 @@ test.describe('the back key', () => {
     await page.getByRole('button', { name: 'open' }).click()
     await expect(page).toHaveURL(/\/pages\/user\/index$/)
     await backKey(page)
-    expect(await exited(page)).toBe(true)
+    await expect.poll(() => exited(page)).toBe(true)
     await expect(page).toHaveURL(/\/pages\/user\/index$/)
   })
 })

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { PageEntry } from '@/router/pageTable'
-import { afterPageMove, slideUpAnimation } from './pageTransitions'
+import { afterPageMove, pageMoveAsked, slideUpAnimation } from './pageTransitions'
 
 interface StackEntry {
   fullPath: string
@@ -51,6 +51,8 @@ let switchReplaces = false
 const stack: StackEntry[] = []
 type Pending = 'push' | 'replace' | 'root' | 'tab' | { back: number }
 let pending: Pending | null = null
+/** Ends the wait for the slide of the change pending, when that change fails. */
+let slideWillCome: () => void = () => undefined
 
 const pathOf = (url: string) => '/' + url.split('?')[0]!.replace(/^\/+/, '')
 const normalise = (url: string) => '/' + url.replace(/^\/+/, '')
@@ -80,6 +82,7 @@ export function bindNavigation(
   r.afterEach((to, _from, failure) => {
     if (failure) {
       pending = null
+      slideWillCome()
       return
     }
     const entry: StackEntry = { fullPath: to.fullPath, path: to.path, methods: {} }
@@ -120,6 +123,7 @@ export function navigateTo(url: string): void {
   if (isTabPage(url)) return switchTab(url)
   if (isRepeat(url)) return
   pending = 'push'
+  slideWillCome = pageMoveAsked()
   const entry = router.resolve(normalise(url)).meta.entry as PageEntry | undefined
   ionRouter.navigate(normalise(url), 'forward', 'push', entry?.slideUp ? slideUpAnimation : undefined)
 }
@@ -130,6 +134,7 @@ export function redirectTo(url: string): void {
   if (isTabPage(url)) return switchTab(url)
   if (pending !== null) return
   pending = 'replace'
+  slideWillCome = pageMoveAsked()
   ionRouter.navigate(normalise(url), 'forward', 'replace')
 }
 
@@ -162,10 +167,12 @@ export function switchTab(url: string): void {
 export function navigateBack(delta = 1): void {
   if (!router || !ionRouter) return
   const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
-  // A back while a page change is on its way would leave Ionic's pages half-swapped.
-  if (n < 1 || pending !== null) return
-  if (afterPageMove(() => navigateBack(delta))) return
+  if (n < 1) return
+  // A back while a page slides (or is about to) waits for the slide's end: it would leave Ionic's pages
+  // half-swapped. One while a change without a slide is on its way is dropped.
+  if (afterPageMove(() => navigateBack(delta)) || pending !== null) return
   pending = { back: n }
+  slideWillCome = pageMoveAsked()
   if (n === 1) ionRouter.back()
   else router.go(-n)
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPageMove, slideAnimation } from './pageTransitions'
+import { afterPageMove, pageMoveAsked, slideAnimation } from './pageTransitions'
 
 afterEach(() => vi.useRealTimers())
 
@@ -18,6 +18,9 @@ describe('waiting for a page change to stop moving', () => {
     expect(afterPageMove(first)).toBe(true)
     expect(afterPageMove(second)).toBe(true)
     await animation.play()
+    // A task later, once the outlet has settled its pages.
+    expect(second).not.toHaveBeenCalled()
+    vi.runOnlyPendingTimers()
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledTimes(1)
     expect(afterPageMove(() => undefined)).toBe(false)
@@ -31,6 +34,36 @@ describe('waiting for a page change to stop moving', () => {
     vi.advanceTimersByTime(540 + 499)
     expect(step).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    vi.runOnlyPendingTimers()
     expect(step).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts an asked change as moving before its slide begins; lets go at its failure or after two seconds', async () => {
+    vi.useFakeTimers()
+    pageMoveAsked()
+    const step = vi.fn()
+    expect(afterPageMove(step)).toBe(true)
+    // The slide begins: the step waits for its end, not for the asked change's two seconds.
+    const animation = slide()
+    vi.advanceTimersByTime(1000)
+    expect(step).not.toHaveBeenCalled()
+    await animation.play()
+    vi.runOnlyPendingTimers()
+    expect(step).toHaveBeenCalledTimes(1)
+
+    const failed = pageMoveAsked()
+    const afterFailure = vi.fn()
+    afterPageMove(afterFailure)
+    failed()
+    vi.advanceTimersByTime(1)
+    expect(afterFailure).toHaveBeenCalledTimes(1)
+
+    pageMoveAsked()
+    const alone = vi.fn()
+    afterPageMove(alone)
+    vi.advanceTimersByTime(1999)
+    expect(alone).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2)
+    expect(alone).toHaveBeenCalledTimes(1)
   })
 })

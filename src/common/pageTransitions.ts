@@ -14,25 +14,44 @@ const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)'
 const UNDER_SHIFT = 'translateX(-33%)'
 const UNDER_DIM = 'brightness(0.9)'
 
-// A page change is under way from its animation's start to its end (or a while after, should the end
-// never be heard of); what must wait for it waits in `whenMoved`.
+// A page change is under way from its asking (`pageMoveAsked`) or its animation's start to its end (or
+// a while after, should the end never be heard of); what must wait for it waits in `whenMoved`.
 let moving = 0
 let moves = 0
 let whenMoved: (() => void) | null = null
 
+// Ionic hides the page left and settles its stack only after the animation's end has been told to
+// everyone, so the waiting step runs a task later.
 function moved(): void {
   moving = 0
   const next = whenMoved
   whenMoved = null
-  next?.()
+  if (next) setTimeout(next, 0)
+}
+
+/** Starts a page change that ends at the returned call, or when `lasts` ms have passed. */
+function startMove(lasts: number): () => void {
+  const id = ++moves
+  moving = id
+  const ended = () => {
+    if (moving === id) moved()
+  }
+  setTimeout(ended, lasts)
+  return ended
 }
 
 function transition(duration: number): Animation {
-  const id = ++moves
-  moving = id
-  const ended = () => moving === id && moved()
-  setTimeout(ended, duration + 500)
+  const ended = startMove(duration + 500)
   return createAnimation().duration(duration).easing(EASING).fill('both').onFinish(ended)
+}
+
+/**
+ * A page change has been asked for: its slide starts once the page coming has loaded and rendered, which
+ * on a slow phone takes a while. Until then (or two seconds, should no slide come) it counts as moving;
+ * the call returned ends that wait early, for a change that came to nothing.
+ */
+export function pageMoveAsked(): () => void {
+  return startMove(2000)
 }
 
 /**
