@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { showToast } from './ui'
 import { fieldText as shownText } from './fieldText'
 import { sendInTurn, succeeded, type AheadAnswer, type AheadCall } from './readAheadChain'
+import { transport } from './transport'
 
 /** The reply envelope of the app's server (and, with `status`, of the map web services). */
 export interface ApiReply<T = unknown> {
@@ -23,7 +24,6 @@ export type SuccessCb = (reply: ApiReply) => void
 export type PlainCb = () => void
 
 export const NETWORK_ERROR = '网络连接错误'
-const TIMEOUT_MS = 60_000
 const FAILURE_TOAST_MS = 2000
 
 let signInEnded: () => void = () => undefined
@@ -90,23 +90,6 @@ function runCallback(step: () => void): void {
   } catch (error) {
     console.error('A reply handler failed:', error)
   }
-}
-
-/** One fetch with the 60 s network time-out; the HTTP status and the body as text. */
-export async function transportWithStatus(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { ...init, signal: abort.signal })
-    return { status: res.status, body: await res.text() }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/** One fetch with the 60 s network time-out; the body as text. */
-export async function transport(url: string, init: RequestInit): Promise<string> {
-  return (await transportWithStatus(url, init)).body
 }
 
 interface Prepared {

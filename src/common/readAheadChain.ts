@@ -1,13 +1,13 @@
 // Reads sent one after the other: each next one leaves the moment the one before has succeeded (code
 // 200); after a failure or a refusal the rest are not sent. Every answer is handed on as it comes.
+import { transport } from './transport'
+
 export interface AheadCall {
   address: string
   init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string }
 }
 
 export type AheadAnswer = { index: number; text: string } | { index: number; lost: true }
-
-const TIMEOUT_MS = 60_000
 
 export function succeeded(text: string): boolean {
   try {
@@ -21,8 +21,7 @@ export async function sendInTurn(calls: readonly AheadCall[], hand: (answer: Ahe
   for (const [index, call] of calls.entries()) {
     let text: string
     try {
-      const res = await fetch(call.address, { ...call.init, signal: AbortSignal.timeout(TIMEOUT_MS) })
-      text = await res.text()
+      text = await transport(call.address, call.init)
     } catch {
       return hand({ index, lost: true })
     }

@@ -1,7 +1,8 @@
 // The one-image upload: choose a picture, check its size, post it as multipart, hand the stored
 // file's name to the page.
 import { BASE_REQ_PATH } from './config'
-import { NETWORK_ERROR, transport, transportWithStatus } from './http'
+import { NETWORK_ERROR } from './http'
+import { transport, transportWithStatus } from './transport'
 import { hideLoading, showActionSheet, showLoading, showToast } from './ui'
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker'
 

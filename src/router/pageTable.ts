@@ -34,7 +34,7 @@ export interface PageEntry {
   quit?: boolean
   /**
    * What the page asks first for a signed-in member, in its order, when the app starts on it: sent while
-   * the app is still starting, and taken by the page's own requests (see `readAhead`).
+   * the app is still starting, and taken by the page's own requests (see `startReadAhead`).
    */
   memberReads?: readonly AheadRead[]
 }
