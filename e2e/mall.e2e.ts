@@ -16,6 +16,12 @@ async function hotBodies(standIn: StandIn) {
   return (await bodies(standIn, HOT_PRODUCTS)).map((b) => `${b.hotId}:${b.pageNum}`)
 }
 
+/**
+ * The same, sorted: the sections' first reads leave together, so the stand-in may see them in either order.
+ * A section's later pages each wait for a reach of the bottom, so their order holds anyway.
+ */
+const sortedHotBodies = async (standIn: StandIn) => (await hotBodies(standIn)).sort()
+
 const menu = (i: number, kind: string) => ({
   id: `${kind}${i}`,
   menuName: `${kind}${i}`,
@@ -39,7 +45,7 @@ test.describe('the mall home', () => {
     await expect(page.getByTestId('mall-promotion')).toHaveAttribute('data-layout', 'three')
     await page.screenshot({ path: 'test-results/mall-home.png' })
     expect(await bodies(standIn, '/api/layout/queryLayoutList')).toEqual([{}])
-    expect((await bodies(standIn, HOT_PRODUCTS))[0]).toEqual({
+    expect((await bodies(standIn, HOT_PRODUCTS)).find((body) => body.hotId === '1')).toEqual({
       hotId: '1',
       pageNum: '1',
       pageSize: '10',
@@ -51,7 +57,7 @@ test.describe('the mall home', () => {
     await expect(cards(page, '新品上架')).toHaveCount(25)
     await expect(cards(page, '人气推荐')).toHaveCount(10)
     await expect(page.locator('.voku-load-more')).toHaveText(['没有更多数据了', '没有更多数据了'])
-    expect(await hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2', '2:3'])
+    expect(await sortedHotBodies(standIn)).toEqual(['1:1', '2:1', '2:2', '2:3'])
     await reachBottom(page)
     expect(await hotBodies(standIn)).toHaveLength(4)
   })
@@ -167,9 +173,9 @@ test.describe('taps on the mall home', () => {
     await expect(cards(page, '新品上架')).toHaveCount(10)
     await standIn.script({ path: HOT_PRODUCTS, delayMs: 1500 })
     await reachBottom(page)
-    await expect.poll(() => hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
+    await expect.poll(() => sortedHotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
     await pullDown(page)
-    await expect.poll(async () => (await hotBodies(standIn)).slice(3, 5)).toEqual(['1:1', '2:1'])
+    await expect.poll(async () => (await hotBodies(standIn)).slice(3, 5).sort()).toEqual(['1:1', '2:1'])
     // Past the delayed reply: the last section holds only pages asked for since the pull-down.
     await page.waitForTimeout(1800)
     const since = (await hotBodies(standIn)).slice(4).filter((b) => b.startsWith('2:'))
@@ -190,7 +196,7 @@ test.describe('taps on the mall home', () => {
     await expect(cards(page, '新品上架')).toHaveCount(10)
     await reachBottom(page)
     await expect(cards(page, '新品上架')).toHaveCount(20)
-    expect(await hotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
+    expect(await sortedHotBodies(standIn)).toEqual(['1:1', '2:1', '2:2'])
     await page.screenshot({ path: 'test-results/mall-failed-pull-down.png' })
   })
 
